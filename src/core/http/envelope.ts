@@ -1,0 +1,28 @@
+/** The JSON object every server operation answers. */
+export interface Envelope<D = unknown> {
+  code: number | string;
+  msg?: string;
+  data?: D;
+  rows?: unknown[];
+  total?: number;
+  token?: string;
+  isOverTime?: boolean;
+  [key: string]: unknown;
+}
+
+/** `code` compared by value: the number 200 and the text "200" both pass. */
+export function sameValue(code: unknown, value: number): boolean {
+  return code === value || code === String(value);
+}
+
+/** Parses an answer body; undefined when it is not a JSON object. */
+export function parseEnvelope(text: string): Envelope | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return undefined;
+  return parsed as Envelope;
+}

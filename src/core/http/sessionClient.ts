@@ -1,0 +1,149 @@
+import { parseEnvelope, sameValue, type Envelope } from './envelope';
+import { NETWORK_TIMEOUT_MS, NoAnswerError, type Transport } from './transport';
+
+export type Params = Record<string, unknown>;
+
+/** What the session client needs from the rest of the client; injected so tests can drive it. */
+export interface SessionDeps {
+  transport: Transport;
+  /** The server base address, fixed for the run. */
+  base(): string;
+  /** The stored session token, "" when none. */
+  token(): string;
+  toast(text: string): void;
+  showLoading(text: string): void;
+  hideLoading(): void;
+  /** The login-expiry dialog: title "提示", the text, one OK button; resolves when confirmed. */
+  expiryDialog(text: string): Promise<void>;
+  /** After a confirmed expiry dialog: remove the token and relaunch the login page. */
+  endSession(): Promise<void> | void;
+  /** Code 300: open the login page on top of the stack. */
+  openLogin(): void;
+  setTimeout(fn: () => void, ms: number): unknown;
+}
+
+export interface RequestOptions {
+  method?: 'GET' | 'POST';
+  headers?: Record<string, string>;
+}
+
+export interface SessionClient {
+  get<E extends Envelope = Envelope>(path: string, params?: Params): Promise<E | undefined>;
+  post<E extends Envelope = Envelope>(path: string, params?: Params): Promise<E | undefined>;
+  /** The common sequence; resolves with the answer only for code 200, otherwise undefined. */
+  request<E extends Envelope = Envelope>(pathOrUrl: string, params: Params, options?: RequestOptions): Promise<E | undefined>;
+}
+
+const EXPIRY_TEXTS: ReadonlyArray<[string, string]> = [
+  ['401', '请重新登录'],
+  ['1005', '身份过期，请重新登录'],
+  ['1004', '用户未登录'],
+];
+
+export function isCompleteUrl(pathOrUrl: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(pathOrUrl);
+}
+
+/** GET parameters as a query string; null and undefined values are left out. */
+export function queryString(params: Params): string {
+  const search = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue;
+    search.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+  }
+  const text = search.toString();
+  return text ? `?${text}` : '';
+}
+
+export function createSessionClient(deps: SessionDeps): SessionClient {
+  let started = 0;
+  let completed = 0;
+  let indicatorShown = false;
+  /** False from the moment an expiry dialog opens until the user confirms it. */
+  let dialogArmed = true;
+
+  function openExpiryDialog(text: string) {
+    dialogArmed = false;
+    void Promise.resolve(deps.expiryDialog(text)).then(async () => {
+      dialogArmed = true;
+      await deps.endSession();
+    });
+  }
+
+  /** The answer check, in its order; returns whether the call succeeds. */
+  function check(answer: Envelope): boolean {
+    const code = answer.code;
+    if (dialogArmed) {
+      const expiry = EXPIRY_TEXTS.find(([text]) => code === text);
+      if (answer.isOverTime === true) openExpiryDialog('您已超时,请重新登录');
+      else if (expiry) openExpiryDialog(expiry[1]);
+      else if (code === '400') deps.toast(String(answer.msg ?? ''));
+      else if (code === '500') deps.setTimeout(() => deps.toast(String(answer.msg ?? '')), 2000);
+    }
+    if (sameValue(code, 200)) return true;
+    if (sameValue(code, 300)) {
+      deps.openLogin();
+      return false;
+    }
+    deps.setTimeout(() => deps.toast(String(answer.msg ?? '')), 1000);
+    return false;
+  }
+
+  function finish() {
+    completed++;
+    // Once the caller's callbacks have run, hide the indicator if nothing is outstanding.
+    deps.setTimeout(() => {
+      if (completed === started && indicatorShown) {
+        indicatorShown = false;
+        deps.hideLoading();
+      }
+    }, 0);
+  }
+
+  async function request<E extends Envelope>(pathOrUrl: string, params: Params, options: RequestOptions = {}): Promise<E | undefined> {
+    started++;
+    if (!indicatorShown) {
+      indicatorShown = true;
+      deps.showLoading('加载中');
+    }
+    const method = options.method ?? 'GET';
+    const headers: Record<string, string> = { ...(options.headers ?? {}) };
+    const token = deps.token();
+    if (token) headers.token = token;
+    let url = isCompleteUrl(pathOrUrl) ? pathOrUrl : deps.base() + pathOrUrl;
+    let body: string | undefined;
+    if (method === 'GET') url += queryString(params);
+    else body = JSON.stringify(params);
+
+    try {
+      const wire = await deps.transport.send({ url, method, headers, body, timeoutMs: NETWORK_TIMEOUT_MS });
+      const answer = parseEnvelope(wire.text);
+      // A body without an envelope (a proxy's error page, an empty or cut-off
+      // answer) cannot be checked: it counts as no answer at all.
+      if (!answer) {
+        deps.toast('无法访问地址');
+        return undefined;
+      }
+      return check(answer) ? (answer as E) : undefined;
+    } catch (error) {
+      if (!(error instanceof NoAnswerError)) console.error('request failed', error);
+      deps.toast('无法访问地址');
+      return undefined;
+    } finally {
+      finish();
+    }
+  }
+
+  return {
+    request,
+    get(path, params = {}) {
+      return request(path, params, { method: 'GET', headers: { Authorization: deps.token() } });
+    },
+    post(path, params = {}) {
+      return request(path, params, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json;charset=UTF-8', Authorization: deps.token() },
+      });
+    },
+  };
+}

@@ -1,0 +1,134 @@
+import type { Router } from 'vue-router';
+import type { UseIonRouterResult } from '@ionic/vue';
+import { findPage, isTabPage, stripPath } from './pageTable';
+import { isBuilt } from './screens';
+import { resolvePagePath } from './paths';
+import { currentPage, depthBelow, expectPage, pageBelow, resetPageStack } from './pageStack';
+
+/** What navigation needs from the app: set once when the shell mounts. */
+export interface NavigationHost {
+  router: Router;
+  ionRouter: UseIonRouterResult;
+  /** Throws away every mounted page (remounts the root outlet). */
+  emptyStack(): void;
+  /** Whether the tab layout is mounted under the current page. */
+  tabsMounted(): boolean;
+}
+
+let host: NavigationHost | null = null;
+/** History position of the last relaunch: browser back may not go below it. */
+let historyFloor = 0;
+/** Set by a relaunch: the old pages are thrown away once the new route is in place. */
+let emptyAfterNavigation = false;
+
+export function installNavigation(h: NavigationHost): void {
+  host = h;
+  h.router.beforeEach(() => {
+    const position = historyPosition();
+    if (position !== null && position < historyFloor) return false;
+    return true;
+  });
+  h.router.afterEach((_to, _from, failure) => {
+    if (!emptyAfterNavigation || failure) return;
+    emptyAfterNavigation = false;
+    historyFloor = historyPosition() ?? 0;
+    h.emptyStack();
+  });
+}
+
+function historyPosition(): number | null {
+  const state = typeof window === 'undefined' ? null : (window.history.state as { position?: unknown } | null);
+  return typeof state?.position === 'number' ? state.position : null;
+}
+
+function need(): NavigationHost {
+  if (!host) throw new Error('navigation used before the shell was mounted');
+  return host;
+}
+
+function currentPath(): string {
+  const page = currentPage();
+  if (page) return page.path;
+  return host ? stripPath(host.router.currentRoute.value.path) : '';
+}
+
+/** Resolves and checks a target; undefined when it names no routable page. */
+export function targetOf(url: string): string | undefined {
+  const target = resolvePagePath(url, currentPath());
+  const path = stripPath(target);
+  if (!findPage(path) || !isBuilt(path)) return undefined;
+  return target;
+}
+
+/** Opens a page on top of the stack. Returns false when the path names no page. */
+export function openPage(url: string): boolean {
+  const target = targetOf(url);
+  if (!target) return false;
+  const h = need();
+  if (isTabPage(target)) return switchTab(target);
+  expectPage(stripPath(target), currentPage());
+  h.ionRouter.navigate(target, 'forward', 'push');
+  return true;
+}
+
+/** Replaces the current page. */
+export function replacePage(url: string): boolean {
+  const target = targetOf(url);
+  if (!target) return false;
+  const h = need();
+  expectPage(stripPath(target), pageBelow());
+  h.ionRouter.navigate(target, 'forward', 'replace');
+  return true;
+}
+
+/** Empties the stack and opens one page (a tab page may carry a query this way). */
+export function relaunch(url: string): boolean {
+  const target = targetOf(url);
+  if (!target) return false;
+  const h = need();
+  resetPageStack();
+  expectPage(stripPath(target), null);
+  emptyAfterNavigation = true;
+  h.ionRouter.navigate(target, 'root', 'replace');
+  return true;
+}
+
+/**
+ * Shows a tab page. Pages pushed over the tabs are closed; from outside the
+ * tab layout (login) the stack is emptied as for a relaunch.
+ */
+export function switchTab(url: string): boolean {
+  const target = targetOf(url.split('?')[0]);
+  if (!target || !isTabPage(target)) return false;
+  const h = need();
+  const here = currentPath();
+  if (h.tabsMounted() && (isTabPage(here) || depthBelow() > 0)) {
+    const pushed = isTabPage(here) ? 0 : depthBelow();
+    if (pushed > 0) {
+      h.router.go(-pushed);
+      window.setTimeout(() => h.ionRouter.navigate(target, 'none', 'replace'), 0);
+    } else if (stripPath(target) !== here) {
+      h.ionRouter.navigate(target, 'none', 'push');
+    }
+    return true;
+  }
+  return relaunch(target);
+}
+
+/** Goes back n pages; does nothing when no page lies below. */
+export function goBack(n = 1): void {
+  const h = need();
+  const steps = Math.max(1, Math.min(n, depthBelow()));
+  if (depthBelow() === 0) return;
+  if (steps === 1) h.ionRouter.back();
+  else h.router.go(-steps);
+}
+
+/** The five moves as screens use them. */
+export const navigation = {
+  open: openPage,
+  replace: replacePage,
+  relaunch,
+  switchTab,
+  back: goBack,
+};

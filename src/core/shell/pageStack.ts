@@ -1,0 +1,126 @@
+import { shallowReactive } from 'vue';
+import type { PageQuery } from './paths';
+
+/**
+ * Values a page leaves on the page below it before going back: the refresh
+ * flag `types`, handed-back items and ids of records whose status changed.
+ * Screens declare their own keys by augmenting this interface:
+ *
+ *   declare module '@/core/shell/pageStack' {
+ *     interface PageValueMap { 'pages/index/subscribe/index': { chemical?: ChemicalItem } }
+ *   }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageValueMap {}
+
+/** Keys every page understands. */
+export interface CommonPageValues {
+  /** Refresh flag: 2 asks a list page to reload when it is shown again. */
+  types?: number;
+}
+
+export type ValuesOf<P extends string> = CommonPageValues & (P extends keyof PageValueMap ? PageValueMap[P] : object);
+
+export interface PageRecord {
+  readonly uid: number;
+  /** Page path without leading "/". */
+  readonly path: string;
+  readonly query: PageQuery;
+  /** Values left here by pages above; read by this page in its show handler. */
+  readonly values: Record<string, unknown>;
+  /** The page this one was opened from (the page below it on the stack). */
+  below: PageRecord | null;
+  alive: boolean;
+}
+
+interface Expectation {
+  path: string;
+  below: PageRecord | null;
+}
+
+let nextUid = 1;
+let active: PageRecord | null = null;
+let expected: Expectation | null = null;
+const live = new Set<PageRecord>();
+
+/** Navigation tells the stack which page it is about to show and what lies below it. */
+export function expectPage(path: string, below: PageRecord | null): void {
+  expected = { path, below };
+}
+
+/** Called when a page instance is created. */
+export function createPageRecord(path: string, query: PageQuery): PageRecord {
+  let below: PageRecord | null = null;
+  if (expected && expected.path === path) {
+    below = expected.below;
+    expected = null;
+  }
+  const record: PageRecord = { uid: nextUid++, path, query, values: shallowReactive<Record<string, unknown>>({}), below, alive: true };
+  live.add(record);
+  return record;
+}
+
+/** Called when a page becomes the visible one. */
+export function activatePage(record: PageRecord): void {
+  active = record;
+}
+
+/** Called when a page instance is destroyed. */
+export function disposePageRecord(record: PageRecord): void {
+  record.alive = false;
+  live.delete(record);
+  if (active === record) active = null;
+  for (const other of live) {
+    if (other.below === record) other.below = null;
+  }
+}
+
+export function currentPage(): PageRecord | null {
+  return active;
+}
+
+/** The live page below `record` (the current page by default). */
+export function pageBelow(record: PageRecord | null = active): PageRecord | null {
+  const below = record?.below ?? null;
+  return below && below.alive ? below : null;
+}
+
+/** How many pages lie below the current one. */
+export function depthBelow(record: PageRecord | null = active): number {
+  let depth = 0;
+  for (let at = pageBelow(record); at; at = pageBelow(at)) depth++;
+  return depth;
+}
+
+/**
+ * Leaves values on the page below, but only when it is the page `path`: a
+ * hand-back meant for the request page must not land on a to-do list.
+ */
+export function setOnPageBelow<P extends string>(path: P, values: Partial<ValuesOf<P>>): boolean {
+  const below = pageBelow();
+  if (!below || below.path !== path) return false;
+  Object.assign(below.values, values);
+  return true;
+}
+
+/** Sets the refresh flag on whatever page lies below. */
+export function setRefreshFlagBelow(): void {
+  const below = pageBelow();
+  if (below) below.values.types = 2;
+}
+
+/** Typed access to the values left on a page. */
+export function valuesOf<P extends string>(record: PageRecord, _path?: P): ValuesOf<P> {
+  return record.values as ValuesOf<P>;
+}
+
+/** Drops every record; used when the stack is emptied by a relaunch. */
+export function resetPageStack(): void {
+  for (const record of live) record.alive = false;
+  live.clear();
+  active = null;
+}
+
+export function livePages(): readonly PageRecord[] {
+  return [...live];
+}

@@ -1,0 +1,2 @@
+// Filled in with the update check.
+export async function startUpdateCheck(): Promise<void> {}

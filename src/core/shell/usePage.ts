@@ -1,0 +1,80 @@
+import { getCurrentInstance, inject, onMounted, onUnmounted, provide, ref, type InjectionKey, type Ref } from 'vue';
+import { onIonViewWillEnter } from '@ionic/vue';
+import { useRoute } from 'vue-router';
+import { findPage, stripPath } from './pageTable';
+import { textQuery, type PageQuery } from './paths';
+import {
+  activatePage,
+  createPageRecord,
+  disposePageRecord,
+  valuesOf,
+  type PageRecord,
+  type ValuesOf,
+} from './pageStack';
+
+export interface PageHandlers<P extends string> {
+  /** Once, when the page is created, with its query (texts). */
+  onLoad?: (query: PageQuery) => void;
+  /** On first show and on every return to the page; `values` holds what pages above left here. */
+  onShow?: (values: ValuesOf<P>) => void;
+  /** The user scrolled to the bottom (next page of a paged list). */
+  onReachBottom?: () => void | Promise<void>;
+}
+
+export interface PageContext<P extends string> {
+  readonly record: PageRecord;
+  readonly query: PageQuery;
+  readonly values: ValuesOf<P>;
+  /** Title bar text; starts as the page table's title and may be replaced by the page. */
+  readonly title: Ref<string>;
+  /** Shown once at least once (for tests and templates). */
+  readonly shownCount: Ref<number>;
+}
+
+export interface PageFrame {
+  readonly record: PageRecord;
+  readonly title: Ref<string>;
+  readonly reachBottom: (() => void | Promise<void>) | null;
+}
+
+export const PAGE_FRAME: InjectionKey<PageFrame> = Symbol('page-frame');
+
+/**
+ * Gives a screen its load, show and reached-bottom handlers on top of the
+ * page lifecycle, and its record on the page stack. Call it once in the setup
+ * of the routed page component itself (lifecycle events reach only those).
+ */
+export function usePage<P extends string>(path: P, handlers: PageHandlers<P> = {}): PageContext<P> {
+  if (!getCurrentInstance()) throw new Error('usePage must be called in a page setup');
+  const route = useRoute();
+  const query = textQuery(route.query as Record<string, unknown>);
+  const record = createPageRecord(stripPath(path), query);
+  const title = ref(findPage(path)?.title ?? '');
+  const shownCount = ref(0);
+  let loaded = false;
+
+  const load = () => {
+    if (loaded) return;
+    loaded = true;
+    handlers.onLoad?.(query);
+  };
+
+  // The first show can come before mounting; load always runs before it.
+  onIonViewWillEnter(() => {
+    activatePage(record);
+    load();
+    shownCount.value++;
+    handlers.onShow?.(valuesOf(record, path));
+  });
+  onMounted(load);
+  onUnmounted(() => disposePageRecord(record));
+
+  provide(PAGE_FRAME, { record, title, reachBottom: handlers.onReachBottom ?? null });
+
+  return { record, query, values: valuesOf(record, path), title, shownCount };
+}
+
+/** For the page frame widget: the title and bottom handler of the page it sits in. */
+export function usePageFrame(): PageFrame | undefined {
+  return inject(PAGE_FRAME, undefined);
+}

@@ -1,0 +1,47 @@
+import { createApp } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import App from './App.vue';
+import { createAppRouter } from '@/core/shell/router';
+import { startClient } from '@/core/shell/startup';
+import { installServices } from '@/core/shell/services';
+import { loadStoredValues } from '@/core/session/storedValues';
+import { registerPushClick, registerPushReceive } from '@/core/shell/push';
+import { startUpdateCheck } from '@/core/shell/updateCheck';
+import { installBackKey } from '@/core/shell/backKey';
+import { ENTRY_PAGE } from '@/core/shell/pageTable';
+
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import './theme.css';
+
+const router = createAppRouter();
+const app = createApp(App).use(IonicVue, { mode: 'ios', hardwareBackButton: false, swipeBackEnabled: false });
+
+function hideSplash() {
+  const splash = document.getElementById('splash');
+  if (!splash) return;
+  splash.style.opacity = '0';
+  setTimeout(() => splash.remove(), 200);
+}
+
+void startClient({
+  readStoredValues: loadStoredValues,
+  installServices: () => installServices(app),
+  mountApp: async () => {
+    // The client always starts at its entry page, whatever address it was loaded from.
+    await router.replace(`/${ENTRY_PAGE}`);
+    app.use(router);
+    await router.isReady();
+    app.mount('#app');
+    installBackKey();
+  },
+  registerPushClick,
+  registerPushReceive,
+  startUpdateCheck: () => void startUpdateCheck(),
+  showEntryPage: async () => {
+    // The entry page is on screen once its route has rendered; then the splash goes.
+    requestAnimationFrame(() => requestAnimationFrame(hideSplash));
+  },
+});
