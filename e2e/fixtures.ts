@@ -1,0 +1,82 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
+import { startTestServer, type TestServer } from '../server/testing';
+import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
+
+/**
+ * Every worker gets its own stand-in server on a fresh database, serving the
+ * built client (npm run build) on a free loopback port. Tests talk to it
+ * through the page and may read its database directly (`server.db`).
+ */
+export const test = base.extend<{ app: AppDriver }, { server: TestServer }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startTestServer({ clientDir: path.resolve('dist') });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, server }, use) => {
+    await use(new AppDriver(page, server));
+  },
+});
+
+export { expect };
+
+export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
+
+/** Small steps the browser tests share. */
+export class AppDriver {
+  constructor(
+    readonly page: Page,
+    readonly server: TestServer,
+  ) {}
+
+  /** Opens the client with the server address already stored (as if typed earlier). */
+  async open(options: { token?: string } = {}): Promise<void> {
+    const { page, server } = this;
+    await page.goto(`${server.url}/`);
+    await page.evaluate(
+      ({ address, token }) => {
+        localStorage.setItem('baseUrl', address);
+        if (token) localStorage.setItem('token', token);
+        else localStorage.removeItem('token');
+      },
+      { address: server.url, token: options.token },
+    );
+    await page.goto(`${server.url}/`);
+    await this.ready();
+  }
+
+  /** Waits until the splash is gone and the first page has rendered. */
+  async ready(): Promise<void> {
+    await this.page.locator('#splash').waitFor({ state: 'detached' });
+  }
+
+  /** A session token for a demo account, straight from the server. */
+  async tokenFor(username: string, password = DEMO_PASSWORD): Promise<string> {
+    const answer = await fetch(`${this.server.url}/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json;charset=UTF-8' },
+      body: JSON.stringify({ username, password, verificationCode: '', cid: '' }),
+    });
+    const body = (await answer.json()) as { token?: string; msg?: string };
+    if (!body.token) throw new Error(`login of ${username} failed: ${body.msg}`);
+    return body.token;
+  }
+
+  /** The visible page of the stack (Ionic keeps hidden pages mounted). */
+  visiblePage() {
+    return this.page.locator('.ion-page:not(.ion-page-hidden):not(ion-tabs .ion-page-hidden)').last();
+  }
+
+  toast() {
+    return this.page.getByRole('alert');
+  }
+
+  dialog() {
+    return this.page.getByRole('alertdialog');
+  }
+}

@@ -1,0 +1,60 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import path from 'node:path';
+import type { Database } from 'better-sqlite3';
+import type { Settings } from './settings';
+import type { ServerModule } from './lib/module';
+import { createApi } from './lib/api';
+import { resolveInside, sendFile } from './lib/staticFiles';
+
+export interface ServerOptions {
+  db: Database;
+  settings: Settings;
+  modules: readonly ServerModule[];
+  /** Fastify's logger: true for the console, false in tests. */
+  logger?: boolean;
+}
+
+export async function buildServer({ db, settings, modules, logger = true }: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: logger ? { level: 'info', redact: ['req.headers.authorization', 'req.headers.token'] } : false,
+    bodyLimit: 2 * 1024 * 1024,
+    trustProxy: false,
+    disableRequestLogging: true,
+  });
+  // Phones and the development client reach the server from other origins.
+  await app.register(cors, { origin: true, allowedHeaders: ['Authorization', 'token', 'Content-Type'], methods: ['GET', 'POST'] });
+  await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1, fields: 0 } });
+
+  app.setErrorHandler((error, request, reply) => {
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 500) request.log.error(error);
+    return reply.code(status).send({ code: status >= 500 ? 500 : status, msg: status === 413 ? '请求内容过大' : '请求格式错误' });
+  });
+
+  const api = createApi(app, db);
+  for (const module of modules) module.routes?.(api, { db, settings }, app);
+
+  if (settings.clientDir) serveClient(app, settings.clientDir);
+  return app;
+}
+
+/** The built client on the same origin: files of dist/, and index.html for every page address. */
+function serveClient(app: FastifyInstance, dir: string) {
+  const index = path.join(dir, 'index.html');
+  const sendIndex = (reply: import('fastify').FastifyReply) => {
+    const file = resolveInside(dir, 'index.html');
+    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('客户端尚未构建：请先运行 npm run build');
+    return sendFile(reply, index, { 'cache-control': 'no-cache' });
+  };
+  app.get('/', (_request, reply) => sendIndex(reply));
+  app.get('/pages/*', (_request, reply) => sendIndex(reply));
+  app.get('/*', (request, reply) => {
+    const rest = (request.params as { '*': string })['*'];
+    const file = resolveInside(dir, rest);
+    if (!file) return reply.code(404).send({ code: 404, msg: '接口不存在' });
+    const immutable = rest.startsWith('assets/');
+    return sendFile(reply, file, { 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' });
+  });
+}

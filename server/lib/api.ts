@@ -1,0 +1,62 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import { ApiError, type Envelope } from './envelope';
+import { checkToken, requestToken, type SessionUser } from './auth';
+import type { Params } from './params';
+
+export interface ApiRequest<U extends SessionUser | null = SessionUser> {
+  user: U;
+  /** Query parameters (GET) or the JSON body (POST). */
+  params: Params;
+  raw: FastifyRequest;
+}
+
+type Handler<U extends SessionUser | null> = (request: ApiRequest<U>) => Envelope | Promise<Envelope>;
+
+/**
+ * Registers operations that answer in the envelope. Every operation needs a
+ * valid session unless registered with `publicGet`/`publicPost`; the server
+ * decides rights from the session user, never from what the client sends.
+ */
+export interface Api {
+  get(path: string, handler: Handler<SessionUser>): void;
+  post(path: string, handler: Handler<SessionUser>): void;
+  publicGet(path: string, handler: Handler<SessionUser | null>): void;
+  publicPost(path: string, handler: Handler<SessionUser | null>): void;
+}
+
+export function createApi(app: FastifyInstance, db: Database): Api {
+  function wrap<U extends SessionUser | null>(needsUser: boolean, handler: Handler<U>) {
+    return async (request: FastifyRequest, reply: FastifyReply) => {
+      const check = checkToken(db, requestToken(request.headers));
+      let user: SessionUser | null = null;
+      if (check.kind === 'ok') user = check.user;
+      else if (needsUser) {
+        // Code as text: the client's answer check compares these exactly.
+        if (check.kind === 'expired') return reply.send({ code: '1005', msg: '身份过期，请重新登录' });
+        return reply.send({ code: '401', msg: '请先登录' });
+      }
+      const params: Params =
+        request.method === 'GET'
+          ? { ...(request.query as Params) }
+          : request.body && typeof request.body === 'object' && !Array.isArray(request.body)
+            ? { ...(request.body as Params) }
+            : {};
+      try {
+        return reply.send(await handler({ user: user as U, params, raw: request }));
+      } catch (error) {
+        if (error instanceof ApiError) return reply.send({ code: error.code, msg: error.message });
+        request.log.error(error);
+        return reply.send({ code: 500, msg: '服务器内部错误' });
+      }
+    };
+  }
+  const route = (method: 'GET' | 'POST', path: string, needsUser: boolean, handler: Handler<never>) =>
+    app.route({ method, url: `/${path}`, handler: wrap(needsUser, handler as Handler<SessionUser | null>) });
+  return {
+    get: (path, handler) => route('GET', path, true, handler as Handler<never>),
+    post: (path, handler) => route('POST', path, true, handler as Handler<never>),
+    publicGet: (path, handler) => route('GET', path, false, handler as Handler<never>),
+    publicPost: (path, handler) => route('POST', path, false, handler as Handler<never>),
+  };
+}

@@ -1,0 +1,17 @@
+import path from 'node:path';
+import { readSettings, DEFAULT_DEMO_PASSWORD } from './settings';
+import { openDatabase } from './db';
+import { buildServer } from './app';
+import { MODULES } from './modules';
+import { USERS } from './modules/org/demoData';
+
+/** `npm start`: the stand-in server on its database under data/, serving the built client. */
+const settings = readSettings();
+const db = await openDatabase(path.join(settings.dataDir, 'lab.db'), settings, MODULES);
+const app = await buildServer({ db, settings, modules: MODULES });
+await app.listen({ host: settings.host, port: settings.port });
+
+const shown = settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host;
+const address = `http://${shown}:${settings.port}`;
+const password = settings.demoPassword === DEFAULT_DEMO_PASSWORD ? `${DEFAULT_DEMO_PASSWORD} (LAB_DEMO_PASSWORD)` : '(LAB_DEMO_PASSWORD)';
+console.info(`\n  客户端: ${address}/\n  登录页填写的服务器地址: ${address}\n  演示账号: ${USERS.map((u) => u.userName).join(', ')}  密码: ${password}\n`);

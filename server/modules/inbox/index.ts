@@ -1,0 +1,22 @@
+import type { ServerModule } from '../../lib/module';
+import { ok } from '../../lib/envelope';
+import { int } from '../../lib/params';
+import { inboxSchema } from './schema.sql';
+
+export { queueMessage, queueTodo, closeTodos, type InboxItem } from './queue';
+
+/** Messages, to-dos and push read marks. */
+export const inboxModule: ServerModule = {
+  name: 'inbox',
+  schema: inboxSchema,
+  routes(api, { db }) {
+    // A tapped push notification reports its message read; an unknown id changes nothing.
+    api.publicGet('laboratory/message/tuisong-read', ({ params, user }) => {
+      const messageId = int(params, 'messageId');
+      if (messageId !== undefined && user) {
+        db.prepare('UPDATE push_messages SET is_read = 1 WHERE message_id = ? AND user_id = ?').run(messageId, user.userId);
+      }
+      return ok();
+    });
+  },
+};

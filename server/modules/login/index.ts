@@ -1,0 +1,43 @@
+import type { ServerModule } from '../../lib/module';
+import { ok, refuse } from '../../lib/envelope';
+import { text } from '../../lib/params';
+import { issueToken } from '../../lib/auth';
+import { verifyPassword } from '../../lib/passwords';
+
+/** Extra ways to log in (an SMS code) plug in here; each returns the user id or refuses. */
+export type LoginMethod = (params: Record<string, unknown>) => Promise<number | undefined> | number | undefined;
+const extraMethods: LoginMethod[] = [];
+export function addLoginMethod(method: LoginMethod): void {
+  extraMethods.push(method);
+}
+
+/** "login": password login issuing a random session token (stored hashed, with an expiry). */
+export const loginModule: ServerModule = {
+  name: 'login',
+  routes(api, { db, settings }) {
+    api.publicPost('login', async ({ params }) => {
+      const username = text(params, 'username').trim();
+      const password = text(params, 'password');
+      const cid = text(params, 'cid').slice(0, 200);
+      if (!username) refuse('请输入账号');
+      let userId: number | undefined;
+      if (password) {
+        const row = db.prepare('SELECT user_id, password_hash, status FROM users WHERE user_name = ? OR phone = ?').get(username, username) as
+          | { user_id: number; password_hash: string; status: number }
+          | undefined;
+        // One answer for an unknown user and a wrong password.
+        if (!row || !(await verifyPassword(password, row.password_hash))) refuse('用户名或密码错误');
+        if (row.status !== 0) refuse('账号已停用，请联系管理员');
+        userId = row.user_id;
+      } else {
+        for (const method of extraMethods) {
+          userId = await method(params);
+          if (userId !== undefined) break;
+        }
+        if (userId === undefined) refuse('请输入密码');
+      }
+      db.prepare('UPDATE users SET cid = ? WHERE user_id = ?').run(cid, userId);
+      return ok({ token: issueToken(db, userId, settings.tokenHours) });
+    });
+  },
+};

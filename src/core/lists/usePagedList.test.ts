@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { usePagedList } from './usePagedList';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('paged list', () => {
+  it('restarts from page 1, appends later pages and has no end test', async () => {
+    const asked: number[] = [];
+    const list = usePagedList<number, string>({
+      initialQuery: '',
+      load: async ({ pageNum }) => {
+        asked.push(pageNum);
+        return pageNum === 1 ? [1, 2, 3] : [];
+      },
+    });
+    await list.restart();
+    await list.next();
+    await list.next();
+    expect(asked).toEqual([1, 2, 3]);
+    expect(list.rows.value).toEqual([1, 2, 3]);
+    await list.restart();
+    expect(list.rows.value).toEqual([1, 2, 3]);
+    expect(list.pageNum.value).toBe(1);
+  });
+
+  it('shows only the answer to the latest query when answers arrive out of order', async () => {
+    const pending = new Map<string, ReturnType<typeof deferred<string[] | undefined>>>();
+    const list = usePagedList<string, string>({
+      initialQuery: '',
+      load: ({ pageNum }, query) => {
+        const d = deferred<string[] | undefined>();
+        pending.set(`${query}:${pageNum}`, d);
+        return d.promise;
+      },
+    });
+    const first = list.restart('a');
+    const second = list.restart('ab');
+    pending.get('ab:1')!.resolve(['ab-1']);
+    pending.get('a:1')!.resolve(['a-1']);
+    await Promise.all([first, second]);
+    expect(list.rows.value).toEqual(['ab-1']);
+    expect(list.query.value).toBe('ab');
+  });
+
+  it('keeps the rows and the page number when a page fails', async () => {
+    let fail = false;
+    const list = usePagedList<number>({
+      initialQuery: undefined,
+      load: async ({ pageNum }) => (fail ? undefined : [pageNum]),
+    });
+    await list.restart();
+    fail = true;
+    await list.next();
+    expect(list.rows.value).toEqual([1]);
+    expect(list.pageNum.value).toBe(1);
+    fail = false;
+    await list.next();
+    expect(list.rows.value).toEqual([1, 2]);
+  });
+});

@@ -1,0 +1,76 @@
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+
+export const PAGE_SIZE = 10;
+
+export interface PagedListOptions<R, Q> {
+  /** Loads one page; resolves undefined when the call failed (the session client has told the user). */
+  load(page: { pageNum: number; pageSize: number }, query: Q): Promise<R[] | undefined>;
+  /** The query of the first load (search text, filters). */
+  initialQuery: Q;
+  pageSize?: number;
+}
+
+export interface PagedList<R, Q> {
+  readonly rows: ShallowRef<readonly R[]>;
+  readonly pageNum: Ref<number>;
+  /** The query the rows belong to. */
+  readonly query: ShallowRef<Q>;
+  /** Whether page 1 of the current query has answered (for empty states). */
+  readonly loadedOnce: Ref<boolean>;
+  /** Page number 1, empty list, load page 1 (optionally with a new query). */
+  restart(query?: Q): Promise<void>;
+  /** The next page with the current query, appended. No end test: an empty page adds nothing. */
+  next(): Promise<void>;
+  /** Replaces one row in place (a record whose status changed). */
+  patch(match: (row: R) => boolean, update: (row: R) => R): void;
+}
+
+/**
+ * The paged list of every list screen: pageNum from 1, pageSize 10, pages
+ * appended as the user reaches the bottom, a restart on every search, filter
+ * or tab change. Answers that belong to an earlier restart (an earlier search
+ * text, typed a keystroke ago) are dropped, so the list shows only the answer
+ * to the latest query. A failed page keeps its number, so reaching the bottom
+ * again asks for the same page instead of skipping it.
+ */
+export function usePagedList<R, Q = void>(options: PagedListOptions<R, Q>): PagedList<R, Q> {
+  const pageSize = options.pageSize ?? PAGE_SIZE;
+  const rows = shallowRef<readonly R[]>([]);
+  const pageNum = ref(1);
+  const query = shallowRef<Q>(options.initialQuery);
+  const loadedOnce = ref(false);
+  let generation = 0;
+
+  async function fetchPage(page: number, gen: number): Promise<boolean> {
+    const answer = await options.load({ pageNum: page, pageSize }, query.value);
+    if (gen !== generation) return true; // a later restart owns the list now
+    if (answer === undefined) return false;
+    if (page === 1) loadedOnce.value = true;
+    if (answer.length) rows.value = rows.value.concat(answer);
+    return true;
+  }
+
+  return {
+    rows,
+    pageNum,
+    query,
+    loadedOnce,
+    async restart(next?: Q) {
+      generation++;
+      if (arguments.length > 0) query.value = next as Q;
+      pageNum.value = 1;
+      rows.value = [];
+      await fetchPage(1, generation);
+    },
+    async next() {
+      const gen = generation;
+      pageNum.value += 1;
+      const page = pageNum.value;
+      const ok = await fetchPage(page, gen);
+      if (!ok && gen === generation && pageNum.value === page) pageNum.value -= 1;
+    },
+    patch(match, update) {
+      rows.value = rows.value.map((row) => (match(row) ? update(row) : row));
+    },
+  };
+}
