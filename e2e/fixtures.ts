@@ -12,7 +12,8 @@ export const test = base.extend<{ app: AppDriver }, { server: TestServer }>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startTestServer({ clientDir: path.resolve('dist') });
+      // LAB_E2E_DIST lets a test run use a build of its own.
+      const server = await startTestServer({ clientDir: path.resolve(process.env.LAB_E2E_DIST ?? 'dist') });
       await use(server);
       await server.close();
     },

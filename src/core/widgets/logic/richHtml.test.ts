@@ -1,3 +1,4 @@
+import '../testing/domPurifyShim';
 import { describe, expect, it } from 'vitest';
 import { prepareRichHtml } from './richHtml';
 
@@ -24,7 +25,8 @@ describe('prepareRichHtml', () => {
     ['svg onload', '<svg onload="alert(1)"><rect /></svg>'],
     ['iframe', '<iframe src="https://evil.example/"></iframe>'],
     ['iframe with javascript src', '<iframe src="javascript:alert(1)"></iframe>'],
-    ['object / embed', '<object data="x.swf"></object><embed src="x.swf">'],
+    ['object', '<object data="x.swf"></object>'],
+    ['embed', '<embed src="x.swf">'],
     ['body onload', '<body onload=alert(1)><p>a</p></body>'],
     ['"<img" inside a quoted attribute', '<a title="<img onmouseover=alert(1) x" href="https://a.example/">t</a>'],
     ['mXSS through noscript', '<noscript><p title="</noscript><img src=x onerror=alert(1)>">'],
