@@ -67,6 +67,13 @@ export interface DownloadedPackage {
   signature: string;
 }
 
+/** A package whose detached signature checked out against the client's update key. */
+export interface VerifiedPackage extends DownloadedPackage {
+  /** Lower-case hex SHA-256 of `bytes`; the installer accepts only these very bytes. */
+  readonly sha256: string;
+  readonly verified: true;
+}
+
 export interface UpdateFailure {
   code: string | number;
   message: string;
@@ -76,9 +83,11 @@ export interface Updater {
   /** Downloads an update package into the private update folder. */
   download(url: string): Promise<{ status: number; pkg?: DownloadedPackage }>;
   /** Installs a verified package; rejects with an UpdateFailure. */
-  install(pkg: DownloadedPackage, version: string): Promise<void>;
+  install(pkg: VerifiedPackage, version: string): Promise<void>;
   /** Restarts into the installed package. */
   restart(): Promise<void>;
+  /** Confirms that the running package started, so the installer keeps it (phones roll back a package that never confirms). */
+  confirmStarted?(): Promise<void>;
 }
 
 export interface Dialer {
@@ -92,7 +101,7 @@ export interface DocumentViewer {
 }
 
 export interface Scanner {
-  /** The scanned text; "" when the user cancelled. */
+  /** The scanned text; "" when the user cancelled. Rejects when the camera cannot be used. */
   scan(): Promise<string>;
 }
 

@@ -1,6 +1,27 @@
 import type { Platform } from '../types';
+import { nativeStorage } from './storage';
+import { nativeSecureStorage } from './secureStorage';
+import { nativePush } from './push';
+import { nativeApp } from './app';
+import { nativeUpdater } from './updater';
+import { nativeDialer } from './dialer';
+import { nativeDocumentViewer } from './documentViewer';
+import { nativeScanner } from './scanner';
+import { nativeImagePicker } from './imagePicker';
+import { nativeFilePicker } from './filePicker';
 
-// The Capacitor implementations are filled in per facility.
+/** The Capacitor implementations, one module per facility. */
 export function nativePlatform(): Platform {
-  throw new Error('native platform not available in this build');
+  return {
+    storage: nativeStorage,
+    secureStorage: nativeSecureStorage,
+    push: nativePush,
+    app: nativeApp,
+    updater: nativeUpdater,
+    dialer: nativeDialer,
+    documentViewer: nativeDocumentViewer,
+    scanner: nativeScanner,
+    imagePicker: nativeImagePicker,
+    filePicker: nativeFilePicker,
+  };
 }

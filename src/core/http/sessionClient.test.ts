@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSessionClient, type SessionDeps } from './sessionClient';
+import { NoAnswerError, type Transport, type WireRequest } from './transport';
+
+/** A session client over a scripted wire; records what the user would see. */
+function harness(answers: Array<unknown | Error>, token = '') {
+  const sent: WireRequest[] = [];
+  const events: string[] = [];
+  const dialogs: Array<{ text: string; confirm: () => void }> = [];
+  let next = 0;
+  const transport: Transport = {
+    async send(request) {
+      sent.push(request);
+      const answer = answers[next++];
+      if (answer instanceof Error) throw answer;
+      return { status: 200, text: typeof answer === 'string' ? answer : JSON.stringify(answer) };
+    },
+    upload: () => Promise.reject(new Error('not used')),
+  };
+  const deps: SessionDeps = {
+    transport,
+    base: () => 'http://lab.example/',
+    token: () => token,
+    toast: (text) => events.push(`toast:${text}`),
+    showLoading: (text) => events.push(`show:${text}`),
+    hideLoading: () => events.push('hide'),
+    expiryDialog: (text) =>
+      new Promise<void>((resolve) => {
+        events.push(`dialog:${text}`);
+        dialogs.push({ text, confirm: resolve });
+      }),
+    endSession: () => {
+      events.push('endSession');
+    },
+    openLogin: () => events.push('openLogin'),
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+  };
+  return { client: createSessionClient(deps), sent, events, dialogs };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('answer check', () => {
+  // [answer, succeeds, what the user sees at once, ... after 1000 ms, ... after 2000 ms]
+  const cases: Array<[string, Record<string, unknown>, boolean, string[], string[], string[]]> = [
+    ['200 as number', { code: 200, msg: 'm' }, true, [], [], []],
+    ['"200" as text', { code: '200', msg: 'm' }, true, [], [], []],
+    ['isOverTime with 200', { code: 200, isOverTime: true, msg: 'm' }, true, ['dialog:您已超时,请重新登录'], [], []],
+    ['"401" as text', { code: '401', msg: 'm' }, false, ['dialog:请重新登录'], ['toast:m'], []],
+    ['401 as number', { code: 401, msg: 'm' }, false, [], ['toast:m'], []],
+    ['"1005" as text', { code: '1005', msg: 'm' }, false, ['dialog:身份过期，请重新登录'], ['toast:m'], []],
+    ['1005 as number', { code: 1005, msg: 'm' }, false, [], ['toast:m'], []],
+    ['"1004" as text', { code: '1004', msg: 'm' }, false, ['dialog:用户未登录'], ['toast:m'], []],
+    ['"400" as text: shown twice', { code: '400', msg: 'm' }, false, ['toast:m'], ['toast:m'], []],
+    ['400 as number', { code: 400, msg: 'm' }, false, [], ['toast:m'], []],
+    ['"500" as text: shown twice', { code: '500', msg: 'm' }, false, [], ['toast:m'], ['toast:m']],
+    ['500 as number', { code: 500, msg: 'm' }, false, [], ['toast:m'], []],
+    ['300 as number', { code: 300, msg: 'm' }, false, ['openLogin'], [], []],
+    ['"300" as text', { code: '300', msg: 'm' }, false, ['openLogin'], [], []],
+    ['any other code', { code: 777, msg: 'm' }, false, [], ['toast:m'], []],
+  ];
+
+  it.each(cases)('%s', async (_label, answer, succeeds, atOnce, after1000, after2000) => {
+    const { client, events } = harness([answer]);
+    const result = await client.get('x');
+    expect(result !== undefined).toBe(succeeds);
+    if (succeeds) expect(result).toMatchObject(answer);
+    const seen = () => events.filter((e) => !e.startsWith('show') && e !== 'hide');
+    expect(seen()).toEqual(atOnce);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen()).toEqual([...atOnce, ...after1000]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen()).toEqual([...atOnce, ...after1000, ...after2000]);
+  });
+
+  it('raises one dialog for several "1005" answers until it is confirmed, then re-arms', async () => {
+    const expired = { code: '1005', msg: '过期' };
+    const { client, events, dialogs } = harness([expired, expired, expired, expired]);
+    await Promise.all([client.get('a'), client.get('b'), client.get('c')]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(events.filter((e) => e.startsWith('dialog'))).toHaveLength(1);
+    expect(events.filter((e) => e === 'toast:过期')).toHaveLength(3);
+    dialogs[0].confirm();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toContain('endSession');
+    await client.get('d');
+    expect(events.filter((e) => e.startsWith('dialog'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['no answer', new NoAnswerError('refused')],
+    ['an HTML page from a proxy', '<html><body>502 Bad Gateway</body></html>'],
+    ['an empty body', ''],
+    ['a cut-off answer', '{"code":200,"da'],
+    ['a JSON value that is no envelope', '[1,2]'],
+  ])('fails with "无法访问地址" once for %s and hides the indicator', async (_label, answer) => {
+    const { client, events } = harness([answer]);
+    expect(await client.get('x')).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(events).toEqual(['show:加载中', 'toast:无法访问地址', 'hide']);
+  });
+});
+
+describe('loading indicator', () => {
+  it('shows one indicator for overlapping requests and hides it after the last, once its callbacks ran', async () => {
+    const release: Array<() => void> = [];
+    const events: string[] = [];
+    const client = createSessionClient({
+      transport: {
+        send: () => new Promise((resolve) => release.push(() => resolve({ status: 200, text: '{"code":200}' }))),
+        upload: () => Promise.reject(new Error('unused')),
+      },
+      base: () => '/',
+      token: () => '',
+      toast: () => {},
+      showLoading: () => events.push('show'),
+      hideLoading: () => events.push('hide'),
+      expiryDialog: async () => {},
+      endSession: () => {},
+      openLogin: () => {},
+      setTimeout: (fn, ms) => setTimeout(fn, ms),
+    });
+    const first = client.get('a').then(() => events.push('first done'));
+    const second = client.get('b').then(() => events.push('second done'));
+    release[0]();
+    await first;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(['show', 'first done']);
+    release[1]();
+    await second;
+    expect(events).toEqual(['show', 'first done', 'second done']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(['show', 'first done', 'second done', 'hide']);
+  });
+});
+
+describe('requests on the wire', () => {
+  it('sends Authorization as the empty text and no token header without a session', async () => {
+    const { client, sent } = harness([{ code: 200 }, { code: 200 }]);
+    await client.get('laboratory/alarm/list', { pageNum: 1, pageSize: 10, name: '乙醇' });
+    await client.post('system/subscribe/add', { purpose: 'x' });
+    expect(sent[0]).toMatchObject({
+      url: 'http://lab.example/laboratory/alarm/list?pageNum=1&pageSize=10&name=%E4%B9%99%E9%86%87',
+      method: 'GET',
+      headers: { Authorization: '' },
+      timeoutMs: 60000,
+    });
+    expect(sent[0].headers).not.toHaveProperty('token');
+    expect(sent[1]).toMatchObject({
+      method: 'POST',
+      body: '{"purpose":"x"}',
+      headers: { 'content-type': 'application/json;charset=UTF-8', Authorization: '' },
+    });
+  });
+
+  it('sends the token in Authorization and token while one is stored', async () => {
+    const { client, sent } = harness([{ code: 200 }, { code: 200 }], 'tok-1');
+    await client.get('a');
+    await client.post('b');
+    for (const request of sent) expect(request.headers).toMatchObject({ Authorization: 'tok-1', token: 'tok-1' });
+  });
+});

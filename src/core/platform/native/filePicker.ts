@@ -1,0 +1,27 @@
+import { Capacitor } from '@capacitor/core';
+import { FilePicker as SystemFilePicker } from '@capawesome/capacitor-file-picker';
+import type { FilePicker, PickedFile } from '../types';
+import { base64ToBytes, blobAt } from './files';
+import { isCancel } from './cancel';
+
+/** One file of any kind from the system picker, as a Blob ready for upload; null when cancelled. */
+export const nativeFilePicker: FilePicker = {
+  async pick() {
+    let picked;
+    try {
+      ({ files: [picked] } = await SystemFilePicker.pickFiles({ limit: 1, readData: false }));
+    } catch (error) {
+      if (isCancel(error)) return null;
+      throw error;
+    }
+    if (!picked) return null;
+    const mimeType = picked.mimeType || 'application/octet-stream';
+    let blob: Blob;
+    if (picked.blob) blob = picked.blob;
+    else if (picked.data) blob = new Blob([base64ToBytes(picked.data) as BlobPart], { type: mimeType });
+    else if (picked.path) blob = new Blob([await blobAt(Capacitor.convertFileSrc(picked.path))], { type: mimeType });
+    else throw new Error('picked file cannot be read');
+    const file: PickedFile = { name: picked.name || 'file', mimeType, blob };
+    return file;
+  },
+};

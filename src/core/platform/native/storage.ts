@@ -1,0 +1,16 @@
+import { Preferences } from '@capacitor/preferences';
+import type { KeyValueStorage } from '../types';
+
+/** Plain texts (the server address) in the app's preferences, under exactly the given keys. */
+export const nativeStorage: KeyValueStorage = {
+  async get(key) {
+    const { value } = await Preferences.get({ key });
+    return value ?? '';
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
+};

@@ -1,0 +1,141 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Router } from 'vue-router';
+import type { UseIonRouterResult } from '@ionic/vue';
+
+vi.mock('./screens', () => ({ isBuilt: (path: string) => path !== 'pages/index/warning' }));
+
+const { installNavigation, navigation } = await import('./navigation');
+const stack = await import('./pageStack');
+
+type Call = [string, ...unknown[]];
+const calls: Call[] = [];
+let afterEach: ((to: unknown, from: unknown, failure?: unknown) => void) | undefined;
+let tabsMounted = false;
+
+const router = {
+  beforeEach: () => () => {},
+  afterEach: (hook: typeof afterEach) => {
+    afterEach = hook;
+    return () => {};
+  },
+  go: (n: number) => calls.push(['go', n]),
+  currentRoute: { value: { path: '/pages/login' } },
+} as unknown as Router;
+
+const ionRouter = {
+  navigate: (...args: unknown[]) => calls.push(['navigate', ...args]),
+  back: () => calls.push(['back']),
+} as unknown as UseIonRouterResult;
+
+installNavigation({ router, ionRouter, emptyStack: () => calls.push(['emptyStack']), tabsMounted: () => tabsMounted });
+
+/** Pretends the page of `url` was created and shown, as the page lifecycle does. */
+function show(path: string) {
+  const record = stack.createPageRecord(path, {});
+  stack.activatePage(record);
+  return record;
+}
+
+beforeEach(() => {
+  calls.length = 0;
+  tabsMounted = false;
+  stack.resetPageStack();
+});
+
+describe('the five moves', () => {
+  it('opens a page on top, relative to the current page, with the current page below it', () => {
+    const workbench = show('pages/index/index');
+    expect(navigation.open('./commission')).toBe(true);
+    expect(calls).toEqual([['navigate', '/pages/index/commission', 'forward', 'push']]);
+    const todo = show('pages/index/commission');
+    expect(stack.pageBelow(todo)).toBe(workbench);
+  });
+
+  it('opens nothing for a path outside the page table or not built', () => {
+    show('pages/index/index');
+    expect(navigation.open('/pages/index/nothing')).toBe(false);
+    expect(navigation.open('/pages/index/warning?id=1')).toBe(false);
+    expect(navigation.open('https://example.com/pages/login')).toBe(false);
+    expect(calls).toEqual([]);
+  });
+
+  it('replaces the current page, keeping what lay below it', () => {
+    const todo = show('pages/index/commission');
+    navigation.open('/pages/index/subscribe/subscribedetail?id=1');
+    show('pages/index/subscribe/subscribedetail');
+    calls.length = 0;
+    navigation.replace('/pages/index/subscribe/index');
+    expect(calls).toEqual([['navigate', '/pages/index/subscribe/index', 'forward', 'replace']]);
+    expect(stack.pageBelow(show('pages/index/subscribe/index'))).toBe(todo);
+  });
+
+  it('relaunches: root navigation, then every old page is thrown away', () => {
+    show('pages/index/index');
+    show('pages/my/security');
+    navigation.relaunch('/pages/login');
+    expect(calls).toEqual([['navigate', '/pages/login', 'root', 'replace']]);
+    afterEach?.({}, {});
+    expect(calls.at(-1)).toEqual(['emptyStack']);
+    const login = show('pages/login');
+    expect(stack.pageBelow(login)).toBeNull();
+  });
+
+  it('switches to a tab from outside the tab layout by relaunching it, without a query', () => {
+    show('pages/login');
+    navigation.switchTab('/pages/index/index?id=3');
+    expect(calls).toEqual([['navigate', '/pages/index/index', 'root', 'replace']]);
+  });
+
+  it('switches tabs in place and closes pages pushed over the tabs', () => {
+    tabsMounted = true;
+    show('pages/my/index');
+    navigation.switchTab('/pages/index/index');
+    expect(calls).toEqual([['navigate', '/pages/index/index', 'none', 'push']]);
+    calls.length = 0;
+    const tab = show('pages/index/index');
+    navigation.open('/pages/index/commission');
+    show('pages/index/commission');
+    navigation.open('/pages/index/notification');
+    show('pages/index/notification');
+    calls.length = 0;
+    navigation.switchTab('/pages/call/index');
+    expect(calls).toEqual([['go', -2]]);
+    expect(stack.pageBelow(tab)).toBeNull();
+  });
+
+  it('goes back one or several pages, never below the first page', () => {
+    show('pages/index/index');
+    navigation.open('/pages/index/commission');
+    show('pages/index/commission');
+    navigation.open('/pages/index/notification');
+    show('pages/index/notification');
+    calls.length = 0;
+    navigation.back();
+    navigation.back(2);
+    navigation.back(5);
+    expect(calls).toEqual([['back'], ['go', -2], ['go', -2]]);
+  });
+});
+
+describe('page-to-page values', () => {
+  it('leaves a hand-back only on the page it is meant for, and the refresh flag on any page below', () => {
+    const list = show('pages/index/subscribe/index');
+    navigation.open('./weiadd');
+    show('pages/index/subscribe/weiadd');
+    expect(stack.setOnPageBelow('pages/index/commission', { types: 2 })).toBe(false);
+    expect(stack.setOnPageBelow('pages/index/subscribe/index', { types: 3 })).toBe(true);
+    expect(list.values).toEqual({ types: 3 });
+    stack.setRefreshFlagBelow();
+    expect(list.values.types).toBe(2);
+  });
+
+  it('forgets a page below that was destroyed', () => {
+    const list = show('pages/index/subscribe/index');
+    navigation.open('./weiadd');
+    const add = show('pages/index/subscribe/weiadd');
+    stack.disposePageRecord(list);
+    expect(stack.pageBelow(add)).toBeNull();
+    stack.setRefreshFlagBelow();
+    expect(list.values).toEqual({});
+  });
+});

@@ -1,0 +1,160 @@
+import { describe, expect, it } from 'vitest';
+import { PAGE_TABLE, TABS, findPage, stripPath } from './pageTable';
+import { resolvePagePath, splitPageUrl } from './paths';
+import { backKeyAction } from './backKey';
+
+/** The client's 78 pages in their defined order. */
+const EXPECTED_PATHS = [
+  'pages/login',
+  'pages/index/index',
+  'pages/index/scan',
+  'pages/register',
+  'pages/slippassword',
+  'pages/index/msds',
+  'pages/index/notification',
+  'pages/index/commission',
+  'pages/index/board/boarddetail',
+  'pages/index/board/boardlist',
+  'pages/index/system/index',
+  'pages/index/dispose/index',
+  'pages/index/subscribe/index',
+  'pages/index/subscribe/weiadd',
+  'pages/index/subscribe/subscribedetail',
+  'pages/index/precioussubscribe/index',
+  'pages/index/precioussubscribe/weiadd',
+  'pages/index/precioussubscribe/subscribedetail',
+  'pages/index/preciousapplys/index',
+  'pages/index/preciousapplys/weiadd',
+  'pages/index/preciousapplys/subscribedetail',
+  'pages/index/preciousapplys/branchweiadd',
+  'pages/index/reagent/index',
+  'pages/index/reagent/detail',
+  'pages/index/solidity/index',
+  'pages/index/waste/index',
+  'pages/index/solidity/soliditydetail',
+  'pages/index/effluent/index',
+  'pages/index/effluent/details',
+  'pages/index/effluent/ftdetail',
+  'pages/index/recovery/index',
+  'pages/index/recovery/record',
+  'pages/index/recovery/recycle',
+  'pages/index/recovery/recycledetail',
+  'pages/index/conduct/index',
+  'pages/index/output/index',
+  'pages/index/draw/index',
+  'pages/index/draw/subscribedetail',
+  'pages/index/draw/weiadd',
+  'pages/index/draw/branchweiadd',
+  'pages/index/examine/index',
+  'pages/index/examine/simulate',
+  'pages/index/examine/official',
+  'pages/index/examine/mistakedetail',
+  'pages/index/examine/simulatelist',
+  'pages/index/examine/simulatedetail',
+  'pages/index/supervisory/index',
+  'pages/index/supervisory/detail',
+  'pages/index/inventory/index',
+  'pages/index/manoeuvre/index',
+  'pages/index/manoeuvre/details',
+  'pages/index/manoeuvre/summarys',
+  'pages/index/manoeuvre/peoples',
+  'pages/index/manoeuvre/summary',
+  'pages/index/manoeuvre/add',
+  'pages/index/manoeuvre/branch',
+  'pages/index/declare/index',
+  'pages/index/declare/adddeclare',
+  'pages/index/declare/addrectify',
+  'pages/index/declare/presentand',
+  'pages/index/declare/recycle',
+  'pages/index/safety/index',
+  'pages/index/safety/adds',
+  'pages/index/safety/details',
+  'pages/index/safety/collect',
+  'pages/index/safety/effluent',
+  'pages/index/safety/addrectify',
+  'pages/index/safety/look',
+  'pages/index/safety/submit',
+  'pages/index/safety/summarize',
+  'pages/index/warning',
+  'pages/index/gather/index',
+  'pages/index/receive/index',
+  'pages/call/index',
+  'pages/my/index',
+  'pages/my/security',
+  'pages/my/integral',
+  'pages/index/record/index',
+];
+
+describe('page table', () => {
+  it('holds exactly the 78 pages in order', () => {
+    expect(PAGE_TABLE.map((page) => page.path)).toEqual(EXPECTED_PATHS);
+  });
+
+  it('marks the pages without a title bar and the quit pages', () => {
+    expect(PAGE_TABLE.filter((p) => p.noTitleBar).map((p) => p.path).sort()).toEqual(
+      ['pages/login', 'pages/index/index', 'pages/register', 'pages/slippassword', 'pages/index/gather/index', 'pages/index/receive/index', 'pages/index/record/index'].sort(),
+    );
+    expect(PAGE_TABLE.filter((p) => p.quit).map((p) => p.path)).toEqual(['pages/login', 'pages/index/index', 'pages/call/index', 'pages/my/index']);
+  });
+
+  it('has the three tabs in order with their texts', () => {
+    expect(TABS.map((tab) => [tab.path, tab.text])).toEqual([
+      ['pages/index/index', '工作台'],
+      ['pages/call/index', '一键报警'],
+      ['pages/my/index', '个人中心'],
+    ]);
+  });
+
+  it.each([
+    ['pages/index/notification', '通知列表'],
+    ['pages/index/board/boardlist', '通知列表'],
+    ['pages/index/scan', '我的名片'],
+    ['pages/index/recovery/recycle', '废液回收'],
+    ['pages/index/safety/look', '查看整改'],
+    ['pages/call/index', '一键报警'],
+  ])('titles %s "%s"', (path, title) => {
+    expect(findPage(path)?.title).toBe(title);
+  });
+
+  it('finds pages by path with or without slash and query, and nothing else', () => {
+    expect(findPage('/pages/index/msds?x=1')?.path).toBe('pages/index/msds');
+    expect(findPage('/pages/index/nothing')).toBeUndefined();
+    expect(findPage('https://evil.example/pages/login')).toBeUndefined();
+    expect(stripPath('/pages/a/b/?q')).toBe('pages/a/b');
+  });
+});
+
+describe('page addresses', () => {
+  it.each([
+    ['./commission', 'pages/index/index', '/pages/index/commission'],
+    ['../login', 'pages/my/index', '/pages/login'],
+    ['./board/boarddetail?id=3&type=1', 'pages/index/index', '/pages/index/board/boarddetail?id=3&type=1'],
+    ['../../login', 'pages/index/subscribe/index', '/pages/login'],
+    ['/pages/call/index?id=1', 'pages/my/security', '/pages/call/index?id=1'],
+    ['weiadd', 'pages/index/subscribe/index', '/pages/index/subscribe/weiadd'],
+  ])('%s from %s is %s', (url, from, expected) => {
+    expect(resolvePagePath(url, from)).toBe(expected);
+  });
+
+  it('splits a page address into its path and a text query', () => {
+    expect(splitPageUrl('/pages/index/supervisory/detail?id=7&title=化学楼A301')).toEqual({
+      path: 'pages/index/supervisory/detail',
+      query: { id: '7', title: '化学楼A301' },
+    });
+  });
+});
+
+describe('system back key', () => {
+  it.each([
+    ['pages/login', 0, 'exit'],
+    ['pages/index/index', 0, 'exit'],
+    ['pages/my/index', 0, 'exit'],
+    ['pages/call/index', 0, 'exit'],
+    ['pages/login', 1, 'back'],
+    ['pages/index/msds', 0, 'back'],
+    ['pages/index/msds', 2, 'back'],
+  ] as const)('on %s with %i below: %s', (path, below, action) => {
+    expect(backKeyAction(path, below)).toBe(action);
+  });
+});
+
