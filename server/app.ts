@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import path from 'node:path';
@@ -21,7 +21,8 @@ export async function buildServer({ db, settings, modules, logger = true }: Serv
     logger: logger ? { level: 'info', redact: ['req.headers.authorization', 'req.headers.token'] } : false,
     bodyLimit: 2 * 1024 * 1024,
     trustProxy: false,
-    disableRequestLogging: true,
+    // One line per request would bury the lines that matter (SMS codes, errors).
+    logController: new LogController({ disableRequestLogging: true }),
   });
   // Phones and the development client reach the server from other origins.
   await app.register(cors, { origin: true, allowedHeaders: ['Authorization', 'token', 'Content-Type'], methods: ['GET', 'POST'] });

@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loginAs, startTestServer, type TestServer } from '../../testing';
+import { DEFAULT_DEMO_PASSWORD } from '../../settings';
+import { displayName, safeExtension } from './index';
+
+let server: TestServer;
+let token: string;
+beforeAll(async () => {
+  server = await startTestServer({ uploadLimitBytes: 1024 });
+  token = await loginAs(server.app, 'liming', DEFAULT_DEMO_PASSWORD);
+});
+afterAll(() => server.close());
+
+function form(name: string, content: string, field = 'file') {
+  const body = new FormData();
+  body.append(field, new Blob([content], { type: 'application/octet-stream' }), name);
+  return body;
+}
+
+describe('uploads', () => {
+  it('stores a file under a random name and serves it back read-only', async () => {
+    const answer = await fetch(`${server.url}/file/upload-file`, { method: 'POST', headers: { Authorization: token }, body: form('../../etc/报告.pdf', '%PDF-1.4 x') });
+    const body = (await answer.json()) as { url: string; fileName: string };
+    expect(body.fileName).toBe('报告.pdf');
+    expect(body.url).toMatch(new RegExp(`^${server.url}/files/[0-9a-f]{32}\\.pdf$`));
+    const served = await fetch(body.url);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(await served.text()).toBe('%PDF-1.4 x');
+  });
+
+  it('answers the editor upload with the picture URL as the whole body', async () => {
+    const answer = await fetch(`${server.url}/file/upload`, { method: 'POST', headers: { token }, body: form('p.png', 'png') });
+    expect(await answer.text()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/[0-9a-f]{32}\.png$/);
+  });
+
+  it('serves uploaded markup sandboxed, so it never runs on this origin', async () => {
+    const answer = await fetch(`${server.url}/file/upload-file`, { method: 'POST', headers: { Authorization: token }, body: form('x.svg', '<svg onload="alert(1)"/>') });
+    const { url } = (await answer.json()) as { url: string };
+    const served = await fetch(url);
+    expect(served.headers.get('content-security-policy')).toContain('sandbox');
+  });
+
+  it.each([
+    ['no session', {}, form('a.txt', 'a'), 401],
+    ['a file over the limit', { Authorization: '' }, form('a.txt', 'x'.repeat(2048)), 413],
+    ['another form field', { Authorization: '' }, form('a.txt', 'a', 'upload'), 400],
+  ])('refuses %s', async (_label, headers, body, status) => {
+    const auth = 'Authorization' in headers ? { Authorization: token } : {};
+    const answer = await fetch(`${server.url}/file/upload-file`, { method: 'POST', headers: auth, body });
+    expect(answer.status).toBe(status);
+  });
+
+  it('serves nothing outside the upload and asset folders', async () => {
+    for (const target of ['/files/..%2f..%2fpackage.json', '/files/nothere.txt', '/static/..%2f..%2fpackage.json', '/static/%2e%2e/%2e%2e/settings.ts']) {
+      const answer = await fetch(`${server.url}${target}`);
+      expect(answer.status, target).toBe(404);
+    }
+  });
+
+  it.each([
+    ['a.PDF', '.pdf'],
+    ['archive.tar.gz', '.gz'],
+    ['noext', ''],
+    ['evil.p%hp', ''],
+    ['x.verylongextension', ''],
+  ])('keeps a plain extension of %s only', (name, ext) => {
+    expect(safeExtension(name)).toBe(ext);
+  });
+
+  it('keeps the file name without folders or control characters', () => {
+    expect(displayName('C:\\Users\\a\\文件\u0007.docx')).toBe('文件.docx');
+    expect(displayName('')).toBe('file');
+  });
+});
