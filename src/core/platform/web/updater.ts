@@ -1,4 +1,5 @@
 import type { Updater } from '../types';
+import { signatureUrlOf } from '@/core/shell/updateSignature';
 
 /** The browser build is updated by redeploying it; packages download but never install. */
 export const webUpdater: Updater = {
@@ -9,7 +10,7 @@ export const webUpdater: Updater = {
       const bytes = new Uint8Array(await answer.arrayBuffer());
       let signature = '';
       try {
-        const sig = await fetch(`${url}.sig`);
+        const sig = await fetch(signatureUrlOf(url));
         if (sig.ok) signature = await sig.text();
       } catch {
         signature = '';

@@ -1,0 +1,5 @@
+package cn.edu.labsafety.client;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
