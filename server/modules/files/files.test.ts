@@ -45,7 +45,7 @@ describe('uploads', () => {
     ['a file over the limit', { Authorization: '' }, form('a.txt', 'x'.repeat(2048)), 413],
     ['another form field', { Authorization: '' }, form('a.txt', 'a', 'upload'), 400],
   ])('refuses %s', async (_label, headers, body, status) => {
-    const auth = 'Authorization' in headers ? { Authorization: token } : {};
+    const auth: Record<string, string> = 'Authorization' in headers ? { Authorization: token } : {};
     const answer = await fetch(`${server.url}/file/upload-file`, { method: 'POST', headers: auth, body });
     expect(answer.status).toBe(status);
   });

@@ -32,8 +32,10 @@ export interface DialogState {
 export const feedbackState = reactive<{
   toast: ToastState | null;
   loading: LoadingState | null;
+  /** The platform's own waiting indicator (update download and install), apart from the loading indicator. */
+  waiting: string | null;
   dialogs: DialogState[];
-}>({ toast: null, loading: null, dialogs: [] });
+}>({ toast: null, loading: null, waiting: null, dialogs: [] });
 
 let nextId = 1;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
@@ -54,6 +56,15 @@ export function showLoading(text: string, mask: boolean): void {
 
 export function hideLoading(): void {
   feedbackState.loading = null;
+}
+
+/** A waiting indicator that blocks touches; requests ending meanwhile do not hide it. */
+export function showWaiting(text: string): void {
+  feedbackState.waiting = text;
+}
+
+export function hideWaiting(): void {
+  feedbackState.waiting = null;
 }
 
 /** Opens a modal dialog and resolves with the role of the button tapped. */

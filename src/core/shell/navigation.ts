@@ -29,10 +29,23 @@ export function installNavigation(h: NavigationHost): void {
     return true;
   });
   h.router.afterEach((_to, _from, failure) => {
-    if (!emptyAfterNavigation || failure) return;
-    emptyAfterNavigation = false;
-    historyFloor = historyPosition() ?? 0;
-    h.emptyStack();
+    const waiting = afterNavigation.splice(0);
+    if (emptyAfterNavigation && !failure) {
+      emptyAfterNavigation = false;
+      historyFloor = historyPosition() ?? 0;
+      h.emptyStack();
+    }
+    for (const resolve of waiting) resolve();
+  });
+}
+
+const afterNavigation: Array<() => void> = [];
+
+/** Resolves after the next navigation has finished (or after `timeoutMs`, if none comes). */
+export function afterNextNavigation(timeoutMs = 1500): Promise<void> {
+  return new Promise((resolve) => {
+    afterNavigation.push(resolve);
+    setTimeout(resolve, timeoutMs);
   });
 }
 
