@@ -1,3 +1,4 @@
+import type { Database } from 'better-sqlite3';
 import type { ServerModule } from '../../lib/module';
 import { ok, refuse } from '../../lib/envelope';
 import { text } from '../../lib/params';
@@ -6,9 +7,10 @@ import { verifyPassword } from '../../lib/passwords';
 
 /** Extra ways to log in (an SMS code) plug in here; each returns the user id or refuses. */
 export type LoginMethod = (params: Record<string, unknown>) => Promise<number | undefined> | number | undefined;
-const extraMethods: LoginMethod[] = [];
-export function addLoginMethod(method: LoginMethod): void {
-  extraMethods.push(method);
+/** Per database, so that several servers in one process keep their own methods. */
+const extraMethods = new WeakMap<Database, LoginMethod[]>();
+export function addLoginMethod(db: Database, method: LoginMethod): void {
+  extraMethods.set(db, [...(extraMethods.get(db) ?? []), method]);
 }
 
 /** "login": password login issuing a random session token (stored hashed, with an expiry). */
@@ -30,7 +32,7 @@ export const loginModule: ServerModule = {
         if (row.status !== 0) refuse('账号已停用，请联系管理员');
         userId = row.user_id;
       } else {
-        for (const method of extraMethods) {
+        for (const method of extraMethods.get(db) ?? []) {
           userId = await method(params);
           if (userId !== undefined) break;
         }

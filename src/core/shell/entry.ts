@@ -1,4 +1,4 @@
-import { afterNextNavigation, switchTab } from './navigation';
+import { afterNextNavigation, navigation } from './navigation';
 
 /**
  * The entry page decides on its first show whether the client stays on it or
@@ -18,6 +18,6 @@ export function stayOnEntryPage(): void {
 /** A session is stored: move on to the workbench tab, then let waiting openings go ahead. */
 export function moveOnFromEntryPage(): void {
   const moved = afterNextNavigation();
-  switchTab('/pages/index/index');
+  navigation.switchTab('/pages/index/index');
   void moved.then(settle);
 }

@@ -1,0 +1,21 @@
+import type { ServerModule } from '../../lib/module';
+import { accountSchema } from './schema.sql';
+import { seedPointsHistory } from './pointsData';
+import { profileRoutes } from './profile';
+import { signupRoutes } from './signup';
+
+export { onSmsSent, type SentSms } from './smsCodes';
+
+/**
+ * Accounts: SMS codes, SMS-code login, registration, password recovery, the
+ * profile and card, points history and the account changes of the personal centre.
+ */
+export const accountModule: ServerModule = {
+  name: 'account',
+  schema: accountSchema,
+  seed: ({ db }) => seedPointsHistory(db),
+  routes(api, ctx, app) {
+    profileRoutes(api, ctx);
+    signupRoutes(api, ctx, app);
+  },
+};

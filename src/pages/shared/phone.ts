@@ -1,0 +1,6 @@
+/** A mobile number: "1", a digit from 3 to 9, then nine digits. */
+export const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
+
+export function isMobileNumber(text: string): boolean {
+  return MOBILE_PATTERN.test(text);
+}

@@ -1,0 +1,140 @@
+import { computed, reactive, ref, shallowRef } from 'vue';
+import { indexAPI } from '@/core/api';
+import type { Banner, RegisterParams, Teacher, TeacherLab, TreeNode } from '@/core/api/types/account';
+import { tips } from '@/core/feedback/tips';
+import { navigation } from '@/core/shell/navigation';
+import { loadBanner } from './shared/banner';
+import { isMobileNumber } from './shared/phone';
+import { useSmsCode } from './shared/useSmsCode';
+
+/** 0 "学生注册", 1 "老师注册". */
+export type RegisterTab = 0 | 1;
+
+export const REGISTER_TABS: ReadonlyArray<{ tab: RegisterTab; text: string }> = [
+  { tab: 0, text: '学生注册' },
+  { tab: 1, text: '老师注册' },
+];
+
+/** A chip of the teacher's laboratories; `check` is kept as the server sent it until tapped. */
+export const isLabChosen = (lab: TeacherLab) => lab.check === true || String(lab.check) === '1';
+
+/**
+ * Registration as a student (a teacher and some of the teacher's
+ * laboratories) or as a teacher (laboratories from the organisation tree).
+ * Switching tabs keeps everything; only what is shown and sent changes.
+ */
+export function useRegister() {
+  const tab = ref<RegisterTab>(0);
+  const form = reactive({ username: '', nickname: '', phone: '', code: '', password: '', passwords: '' });
+  const teachers = shallowRef<Teacher[]>([]);
+  const teacher = reactive<{ teachName: string; teachId: string | number }>({ teachName: '', teachId: '' });
+  const teacherLabs = ref<TeacherLab[]>([]);
+  const tree = shallowRef<TreeNode[]>([]);
+  const chosenNodes = shallowRef<TreeNode[]>([]);
+  const banner = ref<Banner>({});
+  const sms = useSmsCode({ type: 2 });
+
+  function onLoad() {
+    void indexAPI.treeselects().then((answer) => {
+      if (answer) tree.value = Array.isArray(answer.data) ? answer.data : [];
+    });
+    void indexAPI.getAllteach().then((answer) => {
+      if (answer) teachers.value = Array.isArray(answer.data) ? answer.data : [];
+    });
+  }
+
+  function onShow() {
+    void loadBanner().then((loaded) => {
+      if (loaded) banner.value = loaded;
+    });
+  }
+
+  /** A teacher from the chooser: the name shows at once, the chips once the teacher's laboratories arrive. */
+  async function chooseTeacher(item: Teacher) {
+    teacher.teachName = item.teachName;
+    teacher.teachId = item.teachId;
+    const answer = await indexAPI.getTeachLab({ teachId: item.teachId });
+    if (!answer) return;
+    teacherLabs.value = (Array.isArray(answer.data) ? answer.data : []).map((lab) => ({ ...lab }));
+  }
+
+  function toggleLab(index: number) {
+    const lab = teacherLabs.value[index];
+    if (lab) lab.check = !isLabChosen(lab);
+  }
+
+  function chooseNodes(nodes: TreeNode[]) {
+    chosenNodes.value = nodes;
+  }
+
+  /** The laboratories of the tab that is showing. */
+  const deptIds = computed<Array<string | number>>(() =>
+    tab.value === 1 ? chosenNodes.value.map((node) => node.id) : teacherLabs.value.filter(isLabChosen).map((lab) => lab.deptId),
+  );
+
+  function sendCode() {
+    return sms.request(form.phone);
+  }
+
+  /** The first failed check's toast, or ''. */
+  function registerProblem(): string {
+    if (!form.username) return '请输入用户名';
+    if (!form.nickname) return '请输入姓名';
+    if (!isMobileNumber(form.phone)) return '请输入正确手机号';
+    if (!form.code) return '请输入验证码';
+    if (!form.password) return '请输入密码';
+    if (!form.passwords) return '请确认密码';
+    if (form.password !== form.passwords) return '两次密码不一致';
+    if (tab.value === 1 && chosenNodes.value.length === 0) return '请选择实验室';
+    if (tab.value === 0 && teacher.teachId === '') return '请选择老师';
+    if (deptIds.value.length === 0) return '请选择实验室';
+    return '';
+  }
+
+  async function register() {
+    const problem = registerProblem();
+    if (problem) {
+      tips(problem);
+      return;
+    }
+    const body: RegisterParams = {
+      username: form.username,
+      phone: form.phone,
+      code: form.code,
+      password: form.password,
+      deptIds: deptIds.value,
+      teachId: teacher.teachId,
+      nickname: form.nickname,
+      registerType: tab.value === 1 ? 1 : 2,
+    };
+    const answer = await indexAPI.registers(body);
+    if (!answer) return;
+    tips('注册成功');
+    navigation.replace('/pages/login');
+  }
+
+  function openLogin() {
+    navigation.open('/pages/login');
+  }
+
+  return {
+    tab,
+    form,
+    teachers,
+    teacher,
+    teacherLabs,
+    tree,
+    chosenNodes,
+    banner,
+    sms,
+    deptIds,
+    onLoad,
+    onShow,
+    chooseTeacher,
+    toggleLab,
+    chooseNodes,
+    sendCode,
+    register,
+    openLogin,
+  };
+}

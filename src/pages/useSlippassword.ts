@@ -1,0 +1,42 @@
+import { reactive } from 'vue';
+import { indexAPI } from '@/core/api';
+import { tips } from '@/core/feedback/tips';
+import { navigation } from '@/core/shell/navigation';
+import { useSmsCode } from './shared/useSmsCode';
+
+/** The login screen opens this long after "密码修改成功". */
+export const LOGIN_AFTER_CHANGE_MS = 1000;
+
+/** Password recovery by an SMS code sent to the account's phone. */
+export function useSlippassword() {
+  const form = reactive({ phone: '', code: '', password: '', secondPassword: '' });
+  // The countdown starts with the tap here, whether or not the number is accepted.
+  const sms = useSmsCode({ type: 3, startsAt: 'tap' });
+
+  function sendCode() {
+    return sms.request(form.phone);
+  }
+
+  function changeProblem(): string {
+    if (!form.phone) return '请输入手机号';
+    if (!form.code) return '请输入验证码';
+    if (!form.password) return '请输入密码';
+    if (!form.secondPassword) return '请确认密码';
+    if (form.password !== form.secondPassword) return '两次密码不一致';
+    return '';
+  }
+
+  async function change() {
+    const problem = changeProblem();
+    if (problem) {
+      tips(problem);
+      return;
+    }
+    const answer = await indexAPI.passwords({ phone: form.phone, password: form.password, code: form.code, secondPassword: form.secondPassword });
+    if (!answer) return;
+    tips('密码修改成功');
+    setTimeout(() => navigation.open('/pages/login'), LOGIN_AFTER_CHANGE_MS);
+  }
+
+  return { form, sms, sendCode, change };
+}
