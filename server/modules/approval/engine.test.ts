@@ -1,0 +1,175 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Database } from 'better-sqlite3';
+import { startTestServer, type TestServer } from '../../testing';
+import { ApiError } from '../../lib/envelope';
+import { canView, decide, submitForApproval, trailOf, withdraw } from './engine';
+import type { RecordKind } from './paths';
+
+// Demo users: 1 李明 (student, lab 111), 2 王建国 (teacher, 111/112), 3 陈静 (lab manager 111/112),
+// 5 赵敏 (approver, chemistry college), 6 孙涛 (waste staff), 7 周雪 (teacher, lab 121), 8 吴凡 (student, 121).
+const LIMING = { userId: 1 };
+const CHENJING = { userId: 3 };
+const ZHAOMIN = { userId: 5 };
+const url = (stored: string) => `http://host${stored}`;
+
+let server: TestServer;
+let db: Database;
+let nextId = 9000;
+
+beforeAll(async () => {
+  server = await startTestServer({}, false);
+  db = server.db;
+});
+afterAll(() => server.close());
+
+/** A fresh record of `kind` submitted by `requesterId` for laboratory `deptId`. */
+function submit(kind: RecordKind, requesterId: number, deptId: number): number {
+  const recordId = nextId++;
+  submitForApproval(db, { kind, recordId, requesterId, deptId, title: `NO${recordId}` });
+  return recordId;
+}
+
+function refusal(run: () => unknown): string {
+  try {
+    run();
+  } catch (error) {
+    if (error instanceof ApiError) return error.message;
+    throw error;
+  }
+  return 'not refused';
+}
+
+const openTodos = (type: number, id: number) =>
+  (db.prepare('SELECT user_id FROM backlogs WHERE approval_type = ? AND approve_id = ? AND done = 0 ORDER BY user_id').all(type, String(id)) as { user_id: number }[]).map((r) => r.user_id);
+const messagesTo = (userId: number, id: number) =>
+  (db.prepare('SELECT approval_desc FROM messages WHERE user_id = ? AND approve_id = ? ORDER BY lmm_id').all(userId, String(id)) as { approval_desc: string }[]).map((r) => r.approval_desc);
+
+describe('approval engine', () => {
+  it('puts a record on its path: submission node, one node per post, a to-do for the first post', () => {
+    const id = submit('purchase', 1, 111);
+    const trail = trailOf(db, 'purchase', id, LIMING, url);
+    expect(trail.status).toBe(1);
+    expect(trail.approveList.map((n) => [n.flowType, n.postName, n.checkStatus, n.isPassStatus])).toEqual([
+      [0, '提交申请', null, true],
+      [1, '实验室负责人审批', 3, true],
+      [1, '学院审批', 0, false],
+    ]);
+    expect(trail.approveList[0].flowList).toEqual([{ userName: 'liming', nickName: '李明', avatar: 'http://host/static/avatars/1.svg' }]);
+    expect(trail.approveList[1].flowList.map((p) => p.userName)).toEqual(['chenjing']);
+    expect(openTodos(1, id)).toEqual([3]);
+    expect(db.prepare('SELECT approval_desc FROM backlogs WHERE approve_id = ? AND done = 0').get(String(id))).toEqual({
+      approval_desc: `李明提交了危化品采购申请（NO${id}），请审批`,
+    });
+  });
+
+  it('gives passSubmit only to a user of the current post and resetSubmit only to the requester', () => {
+    const id = submit('purchase', 1, 111);
+    const flags = (userId: number) => {
+      const { passSubmit, resetSubmit } = trailOf(db, 'purchase', id, { userId }, url);
+      return [passSubmit, resetSubmit];
+    };
+    expect(flags(1)).toEqual([0, 1]);
+    expect(flags(3)).toEqual([1, 0]);
+    expect(flags(5)).toEqual([0, 0]);
+    expect(flags(2)).toEqual([0, 0]);
+  });
+
+  it('runs a record through both posts, refusing every decision that is not the current post’s', () => {
+    const id = submit('purchase', 1, 111);
+    expect(refusal(() => decide(db, 'purchase', id, ZHAOMIN, { checkStatus: 1, remark: '' }))).toBe('您不是当前步骤的审批人');
+    expect(refusal(() => decide(db, 'purchase', id, LIMING, { checkStatus: 1, remark: '' }))).toBe('您不是当前步骤的审批人');
+    expect(refusal(() => decide(db, 'purchase', id, CHENJING, { checkStatus: 2, remark: '  ' }))).toBe('请填写驳回原因');
+    expect(refusal(() => decide(db, 'purchase', id, CHENJING, { checkStatus: 3, remark: '' }))).toBe('审批结果无效');
+
+    expect(decide(db, 'purchase', id, CHENJING, { checkStatus: 1, remark: '同意' })).toBe(1);
+    expect(openTodos(1, id)).toEqual([5]);
+    expect(messagesTo(1, id)).toEqual([`您的危化品采购申请（NO${id}）已通过实验室负责人审批，等待学院审批`]);
+    // The same post cannot be decided twice, and a passed record cannot be withdrawn.
+    expect(refusal(() => decide(db, 'purchase', id, CHENJING, { checkStatus: 2, remark: '改主意' }))).toBe('您不是当前步骤的审批人');
+    expect(refusal(() => withdraw(db, 'purchase', id, LIMING))).toBe('申请已有审批通过，不能撤销');
+    expect(trailOf(db, 'purchase', id, LIMING, url).resetSubmit).toBe(0);
+
+    expect(decide(db, 'purchase', id, ZHAOMIN, { checkStatus: 1, remark: '' })).toBe(3);
+    expect(openTodos(1, id)).toEqual([]);
+    expect(refusal(() => decide(db, 'purchase', id, ZHAOMIN, { checkStatus: 1, remark: '' }))).toBe('该申请已不在审批中');
+    const trail = trailOf(db, 'purchase', id, ZHAOMIN, url);
+    expect(trail.passSubmit).toBe(0);
+    expect(trail.approveList.slice(1).map((n) => [n.checkStatus, n.remark, n.flowList.map((p) => p.userName)])).toEqual([
+      [1, '同意', ['chenjing']],
+      [1, null, ['zhaomin']],
+    ]);
+    expect(messagesTo(1, id).at(-1)).toBe(`您的危化品采购申请（NO${id}）已通过全部审批`);
+  });
+
+  it('ends the approval on a rejection with the reason on the node and in the requester’s message', () => {
+    const id = submit('purchase', 1, 111);
+    expect(decide(db, 'purchase', id, CHENJING, { checkStatus: 2, remark: ' 用量过大 ' })).toBe(2);
+    const trail = trailOf(db, 'purchase', id, LIMING, url);
+    expect(trail.approveList[1]).toMatchObject({ checkStatus: 2, remark: '用量过大', flowList: [{ userName: 'chenjing' }] });
+    expect(trail.approveList[2]).toMatchObject({ checkStatus: 0, isPassStatus: false });
+    expect([trail.passSubmit, trail.resetSubmit]).toEqual([0, 0]);
+    expect(openTodos(1, id)).toEqual([]);
+    expect(messagesTo(1, id)).toEqual([`您的危化品采购申请（NO${id}）在实验室负责人审批被驳回：用量过大`]);
+  });
+
+  it('lets only the requester withdraw, and only while under approval', () => {
+    const id = submit('purchase', 1, 111);
+    expect(refusal(() => withdraw(db, 'purchase', id, CHENJING))).toBe('只有申请人可以撤销');
+    expect(withdraw(db, 'purchase', id, LIMING)).toBe(5);
+    expect(openTodos(1, id)).toEqual([]);
+    const trail = trailOf(db, 'purchase', id, CHENJING, url);
+    expect(trail.approveList[1].checkStatus).toBe(5);
+    expect([trail.passSubmit, trail.resetSubmit]).toEqual([0, 0]);
+    expect(refusal(() => withdraw(db, 'purchase', id, LIMING))).toBe('该申请已不在审批中，不能撤销');
+    expect(refusal(() => decide(db, 'purchase', id, CHENJING, { checkStatus: 1, remark: '' }))).toBe('该申请已不在审批中');
+    expect(refusal(() => withdraw(db, 'purchase', 424242, LIMING))).toBe('申请不存在');
+  });
+
+  it('passes over posts nobody holds and approves at once when none is held', () => {
+    // Laboratory 121 has no laboratory manager and its college no approver.
+    const id = submit('purchase', 8, 121);
+    const trail = trailOf(db, 'purchase', id, { userId: 8 }, url);
+    expect(trail.status).toBe(3);
+    expect(trail.approveList.slice(1).map((n) => [n.flowList.length, n.checkStatus, n.isPassStatus, n.createTime !== ''])).toEqual([
+      [0, 0, true, true],
+      [0, 0, true, true],
+    ]);
+    expect(openTodos(1, id)).toEqual([]);
+    expect(messagesTo(8, id)).toEqual([`您的危化品采购申请（NO${id}）无需审批，已通过`]);
+  });
+
+  it('never lets a requester decide their own record', () => {
+    // 陈静 is the only laboratory manager of 111: her own request goes straight to the college.
+    const id = submit('purchase', 3, 111);
+    const trail = trailOf(db, 'purchase', id, CHENJING, url);
+    expect(trail.approveList[1].flowList).toEqual([]);
+    expect(trail.approveList[2].checkStatus).toBe(3);
+    expect(trail.passSubmit).toBe(0);
+    expect(openTodos(1, id)).toEqual([5]);
+  });
+
+  it('follows each kind’s path, business type and status values', () => {
+    const waste = submit('waste', 1, 111);
+    expect(openTodos(4, waste)).toEqual([3]);
+    expect(decide(db, 'waste', waste, CHENJING, { checkStatus: 1, remark: '' })).toBe(1);
+    // The waste store is the second post of waste returns.
+    expect(openTodos(4, waste)).toEqual([6]);
+    expect(trailOf(db, 'waste', waste, LIMING, url).approveList[2].postName).toBe('废弃物库审批');
+    expect(withdraw(db, 'waste', submit('waste', 1, 111), LIMING)).toBe(4);
+    // Ids of different kinds do not meet.
+    const shared = nextId++;
+    submitForApproval(db, { kind: 'receive', recordId: shared, requesterId: 1, deptId: 111, title: 'R' });
+    submitForApproval(db, { kind: 'preciousApply', recordId: shared, requesterId: 1, deptId: 111, title: 'P' });
+    withdraw(db, 'receive', shared, LIMING);
+    expect(trailOf(db, 'preciousApply', shared, LIMING, url).status).toBe(1);
+    expect(openTodos(14, shared)).toEqual([3]);
+  });
+
+  it('shows a record to its requester, its deciders and the staff of its laboratory only', () => {
+    const id = submit('purchase', 1, 111);
+    const sees = (userId: number) => canView(db, 'purchase', id, { userId });
+    expect([1, 2, 3, 5].map(sees)).toEqual([true, true, true, true]);
+    // Another laboratory's student and teacher, and the waste staff.
+    expect([8, 7, 6].map(sees)).toEqual([false, false, false]);
+  });
+});

@@ -1,0 +1,16 @@
+import type { ServerModule } from '../../lib/module';
+import { approvalSchema } from './schema.sql';
+
+export { submitForApproval, decide, withdraw, markCompleted, trailOf, statusOf, canView, viewerFilter, pathOf } from './engine';
+export type { Trail, TrailNode, TrailPerson, Submission, DecisionInput } from './engine';
+export { APPROVAL_PATHS, type RecordKind, type ApprovalPath, type PostRule, type StatusValues } from './paths';
+export { timeText } from './time';
+
+/**
+ * The approval engine's tables. The record kinds' own modules put records on
+ * their paths and answer the trail with the functions exported here.
+ */
+export const approvalModule: ServerModule = {
+  name: 'approval',
+  schema: approvalSchema,
+};

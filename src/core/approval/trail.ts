@@ -1,0 +1,64 @@
+import type { TrailNode } from '@/core/api/types/approval';
+import { noApprovalTime, submissionTime, submitterName, type CaptionRule } from './captions';
+
+/** What one step of the approval trail shows. */
+export type TrailStep =
+  | { kind: 'submission'; active: boolean; name: string; time: string }
+  | { kind: 'no-approval'; active: boolean; postName: string; time: string }
+  | {
+      kind: 'approval';
+      active: boolean;
+      postName: string;
+      time: string;
+      label: CheckLabel | null;
+      people: { avatar: string; userName: string }[];
+      remark: string | null;
+    }
+  | { kind: 'empty'; active: boolean };
+
+export interface CheckLabel {
+  text: string;
+  danger: boolean;
+}
+
+const CHECK_LABELS: Record<string, CheckLabel> = {
+  '1': { text: '通过', danger: false },
+  '2': { text: '驳回', danger: true },
+  '3': { text: '审批中', danger: false },
+  '4': { text: '已完成', danger: false },
+  '5': { text: '已撤销', danger: false },
+};
+
+const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** The label of an approval node's `checkStatus`; none for other values. */
+export function checkLabel(checkStatus: unknown): CheckLabel | null {
+  return CHECK_LABELS[textOf(checkStatus)] ?? null;
+}
+
+/** Whether a flag the server sends as true, 1 or "1" is set. */
+export function isOn(value: unknown): boolean {
+  return value === true || textOf(value) === '1' || value === 'true';
+}
+
+/** The trail nodes as the steps they draw, in the order received. */
+export function trailSteps(nodes: readonly TrailNode[] | null | undefined, rule: CaptionRule): TrailStep[] {
+  return (nodes ?? []).map((node) => {
+    const active = isOn(node.isPassStatus);
+    const flowType = textOf(node.flowType);
+    if (flowType === '0') return { kind: 'submission', active, name: submitterName(node, rule), time: submissionTime(node, rule) };
+    if (flowType !== '1') return { kind: 'empty', active };
+    const people = node.flowList ?? [];
+    if (people.length === 0) return { kind: 'no-approval', active, postName: textOf(node.postName), time: noApprovalTime(node, rule) };
+    const remark = textOf(node.remark);
+    return {
+      kind: 'approval',
+      active,
+      postName: textOf(node.postName),
+      time: textOf(node.createTime),
+      label: checkLabel(node.checkStatus),
+      people: people.map((person) => ({ avatar: textOf(person.avatar), userName: textOf(person.userName) })),
+      remark: remark === '' ? null : remark,
+    };
+  });
+}

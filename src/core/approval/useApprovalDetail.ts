@@ -1,0 +1,165 @@
+import { computed, reactive, ref, shallowRef } from 'vue';
+import type { Envelope } from '@/core/http/envelope';
+import type { ApprovalFlags, Decision } from '@/core/api/types/approval';
+import type { PageQuery } from '@/core/shell/paths';
+import { choose, tips } from '@/core/feedback/tips';
+import { navigation } from '@/core/shell/navigation';
+import { setRefreshFlagBelow } from '@/core/shell/pageStack';
+import type { CaptionRule } from './captions';
+import { isOn } from './trail';
+
+/** The pause between the success toast and leaving the page. */
+export const LEAVE_DELAY_MS = 500;
+
+export type KeyValue = string | number;
+
+/** What a completion knows of the page. */
+export interface CompletionContext {
+  /** The query of the page, as texts. */
+  query: PageQuery;
+}
+
+/** What the page does after a successful withdrawal or decision. */
+export interface Completion {
+  afterWithdraw(ctx: CompletionContext): void;
+  afterDecision(ctx: CompletionContext & { checkStatus: 1 | 2 }): void;
+}
+
+/** The configuration of one approval detail page. */
+export interface ApprovalDetailConfig<R extends ApprovalFlags, K extends string> {
+  /** The record key sent to the bar's operations: `lasId`, `larId` or `lawId`. */
+  recordKey: K;
+  /** The detail operation, asked with the record key = query `id`. */
+  detail: (params: Record<K, string>) => Promise<(Envelope & { data?: R | null }) | undefined>;
+  /** The check operation, sent the decision. */
+  check: (decision: Record<K, KeyValue> & Decision) => Promise<Envelope | undefined>;
+  /** The withdraw operation, sent only the record key. */
+  withdraw: (key: Record<K, KeyValue>) => Promise<Envelope | undefined>;
+  /** The trail's caption rule of this page. */
+  captions: CaptionRule;
+  /** After success; the common completion unless given. */
+  complete?: Partial<Completion>;
+  /** Called without waiting when the query has `type` (the to-do read mark). */
+  markRead?: () => unknown;
+  /** Runs before "驳回" and "通过"; false stops there (the hook has told the user why). */
+  beforeDecision?: () => boolean;
+}
+
+function leaveLater(then: () => void): void {
+  setTimeout(then, LEAVE_DELAY_MS);
+}
+
+/** Refresh flag on the page below, back one page. */
+export function refreshBelowAndBack(): void {
+  setRefreshFlagBelow();
+  navigation.back();
+}
+
+/** The completion every approval page has unless it says otherwise. */
+export const commonCompletion: Completion = {
+  afterWithdraw() {
+    tips('撤销成功');
+    leaveLater(refreshBelowAndBack);
+  },
+  afterDecision() {
+    tips('发送成功');
+    leaveLater(refreshBelowAndBack);
+  },
+};
+
+/**
+ * The completion of pages that may be opened with `statsustype` 5: then they
+ * end by replacing themselves with the request page `requestPage` (at once
+ * after a withdrawal, 500 ms after the toast after a decision).
+ */
+export function replaceOnStatsustype5(requestPage: string): Completion {
+  const replacing = (query: PageQuery) => query.statsustype === '5';
+  return {
+    afterWithdraw(ctx) {
+      if (replacing(ctx.query)) navigation.replace(requestPage);
+      else commonCompletion.afterWithdraw(ctx);
+    },
+    afterDecision(ctx) {
+      tips('发送成功');
+      leaveLater(() => (replacing(ctx.query) ? navigation.replace(requestPage) : refreshBelowAndBack()));
+    },
+  };
+}
+
+const blank = (text: string) => text.trim() === '';
+
+/**
+ * An approval detail page: loads the record, draws its trail and offers the
+ * decision bar the server's flags allow; rejecting asks for a reason in the
+ * reject-reason dialog. The page holds one decision while it is open, so a
+ * reason typed and cancelled goes with a later "通过".
+ */
+export function useApprovalDetail<R extends ApprovalFlags, K extends string>(config: ApprovalDetailConfig<R, K>) {
+  const completion: Completion = { ...commonCompletion, ...config.complete };
+  const record = shallowRef<R | null>(null);
+  const decision = reactive<Decision>({ checkStatus: 1, remark: '' });
+  const dialogOpen = ref(false);
+  let query: PageQuery = {};
+
+  const canWithdraw = computed(() => isOn(record.value?.resetSubmit));
+  const canDecide = computed(() => isOn(record.value?.passSubmit));
+  const hasBar = computed(() => canWithdraw.value || canDecide.value);
+
+  /** The record key's value: the record's own, else the page's `id`. */
+  function keyValue(): KeyValue {
+    const own = (record.value as Record<string, unknown> | null)?.[config.recordKey];
+    return typeof own === 'string' || typeof own === 'number' ? own : (query.id ?? '');
+  }
+  const keyed = () => ({ [config.recordKey]: keyValue() }) as Record<K, KeyValue>;
+
+  async function load(pageQuery: PageQuery): Promise<void> {
+    query = pageQuery;
+    if ('type' in pageQuery) void config.markRead?.();
+    const answer = await config.detail({ [config.recordKey]: pageQuery.id ?? '' } as Record<K, string>);
+    if (!answer) return;
+    record.value = answer.data ?? null;
+  }
+
+  async function withdraw(): Promise<void> {
+    const answer = await choose('是否要撤销');
+    if (answer.code !== 200) return;
+    const result = await config.withdraw(keyed());
+    if (!result) return;
+    completion.afterWithdraw({ query });
+  }
+
+  async function submit(): Promise<void> {
+    if (decision.checkStatus === 2) {
+      dialogOpen.value = false;
+      if (blank(decision.remark)) {
+        tips('请填写驳回原因');
+        dialogOpen.value = true;
+        return;
+      }
+    }
+    const checkStatus = decision.checkStatus;
+    const result = await config.check({ ...keyed(), checkStatus, remark: decision.remark });
+    if (!result) return;
+    completion.afterDecision({ query, checkStatus });
+  }
+
+  async function pass(): Promise<void> {
+    if (config.beforeDecision && !config.beforeDecision()) return;
+    decision.checkStatus = 1;
+    await submit();
+  }
+
+  function reject(): void {
+    if (config.beforeDecision && !config.beforeDecision()) return;
+    decision.checkStatus = 2;
+    dialogOpen.value = true;
+  }
+
+  function cancelDialog(): void {
+    dialogOpen.value = false;
+  }
+
+  return { record, decision, dialogOpen, canWithdraw, canDecide, hasBar, captions: config.captions, load, withdraw, pass, reject, submit, cancelDialog };
+}
+
+export type ApprovalDetail = ReturnType<typeof useApprovalDetail>;

@@ -1,0 +1,105 @@
+import { reactive, shallowRef } from 'vue';
+import { indexAPI } from '@/core/api';
+import type { ChemicalItem, PurityOption, UnitOption } from '@/core/api/types/chemicals';
+import { tips } from '@/core/feedback/tips';
+import { navigation } from '@/core/shell/navigation';
+
+export interface ChemicalItemFormConfig {
+  /** Whether typing a CAS number looks its control category up (the purchase add page does). */
+  lookupOnCasChange: boolean;
+  /** Leaves the confirmed item on the request page below. */
+  handBack: (item: ChemicalItem) => void;
+}
+
+export function emptyChemicalItem(): ChemicalItem {
+  return { chemicalName: '', casNo: null, controlCategory: '', concentration: '', purity: '', specification: '', specificationUnit: '', number: '', unit: '' };
+}
+
+/** The confirm checks, in the order of the fields. */
+export const ITEM_CHECKS: ReadonlyArray<readonly [keyof ChemicalItem, string]> = [
+  ['chemicalName', '危化品名称不能为空'],
+  ['purity', '纯度不能为空'],
+  ['specification', '规格不能为空'],
+  ['specificationUnit', '规格单位不能为空'],
+  ['number', '数量不能为空'],
+  ['unit', '数量单位不能为空'],
+];
+
+const blank = (value: unknown) => value === null || value === undefined || String(value).trim() === '';
+
+/**
+ * The add page of a chemical item: the fields, the name lookup (fills the CAS
+ * number and control category, or empties them for an unknown name) and the
+ * control-category lookup. Lookups are neither cancelled nor ordered: each
+ * answer writes its fields when it arrives, so the last one wins.
+ */
+export function useChemicalItemForm(config: ChemicalItemFormConfig) {
+  const item = reactive<ChemicalItem>(emptyChemicalItem());
+  const specUnits = shallowRef<UnitOption[]>([]);
+  const units = shallowRef<UnitOption[]>([]);
+  const purities = shallowRef<PurityOption[]>([]);
+
+  async function loadUnits(): Promise<void> {
+    const answer = await indexAPI.getSpecificationAndUnit();
+    if (!answer) return;
+    specUnits.value = answer.data?.spec ?? [];
+    units.value = answer.data?.unit ?? [];
+  }
+
+  async function loadPurities(): Promise<void> {
+    const answer = await indexAPI.puritylist();
+    if (!answer) return;
+    purities.value = answer.data ?? [];
+  }
+
+  function load(): Promise<unknown> {
+    return Promise.all([loadUnits(), loadPurities()]);
+  }
+
+  async function lookUpCategory(): Promise<void> {
+    const answer = await indexAPI.getCodeInfo({ name: item.chemicalName, casNo: item.casNo });
+    if (!answer) return;
+    item.controlCategory = answer.data?.controlCategory ?? '';
+  }
+
+  async function lookUpName(name: string): Promise<void> {
+    const answer = await indexAPI.hazardous({ chemicalsName: name });
+    if (!answer) return;
+    const found = answer.chemicals;
+    if (found && typeof found === 'object' && Object.keys(found).length > 0) {
+      item.casNo = found.casNo ?? '';
+      item.controlCategory = found.controlCategory ?? '';
+      if (!blank(item.casNo)) await lookUpCategory();
+    } else {
+      item.casNo = '';
+      item.controlCategory = '';
+    }
+  }
+
+  /** Every change of the name runs the name lookup. */
+  function changeName(name: string): Promise<void> {
+    item.chemicalName = name;
+    return lookUpName(name);
+  }
+
+  /** Every change of the CAS number runs the control-category lookup, where the page asks for it. */
+  function changeCas(casNo: string): Promise<void> {
+    item.casNo = casNo;
+    return config.lookupOnCasChange ? lookUpCategory() : Promise.resolve();
+  }
+
+  function confirm(): void {
+    const failed = ITEM_CHECKS.find(([key]) => blank(item[key]));
+    if (failed) {
+      tips(failed[1]);
+      return;
+    }
+    tips('添加成功');
+    config.handBack({ ...item });
+    navigation.back();
+  }
+
+  return { item, specUnits, units, purities, load, changeName, changeCas, confirm };
+}
+
+export type ChemicalItemFormState = ReturnType<typeof useChemicalItemForm>;
