@@ -5,6 +5,13 @@ import { updateModule } from './update';
 import { inboxModule } from './inbox';
 import { assetsModule } from './assets';
 import { loginModule } from './login';
+import { approvalModule } from './approval';
+import { purchaseModule } from './purchase';
+import { accountModule } from './account';
+import { workbenchModule } from './workbench';
+import { documentsModule } from './documents';
+import { alarmModule } from './alarm';
+import { videoModule } from './video';
 
 /** Every module of the stand-in server, in dependency order (schemas and seeds run in this order). */
-export const MODULES: readonly ServerModule[] = [orgModule, loginModule, inboxModule, filesModule, updateModule, assetsModule];
+export const MODULES: readonly ServerModule[] = [orgModule, loginModule, accountModule, inboxModule, workbenchModule, documentsModule, alarmModule, videoModule, approvalModule, purchaseModule, filesModule, updateModule, assetsModule];

@@ -2,6 +2,8 @@ import type { ServerModule } from '../../lib/module';
 import { ok } from '../../lib/envelope';
 import { int } from '../../lib/params';
 import { inboxSchema } from './schema.sql';
+import { inboxRoutes } from './routes';
+import { seedDemoEntries } from './demoEntries';
 
 export { queueMessage, queueTodo, closeTodos, type InboxItem } from './queue';
 
@@ -9,7 +11,10 @@ export { queueMessage, queueTodo, closeTodos, type InboxItem } from './queue';
 export const inboxModule: ServerModule = {
   name: 'inbox',
   schema: inboxSchema,
-  routes(api, { db }) {
+  seed: ({ db }) => seedDemoEntries(db),
+  routes(api, ctx) {
+    const { db } = ctx;
+    inboxRoutes(api, ctx);
     // A tapped push notification reports its message read; an unknown id changes nothing.
     api.publicGet('laboratory/message/tuisong-read', ({ params, user }) => {
       const messageId = int(params, 'messageId');

@@ -1,0 +1,62 @@
+import type { Database } from 'better-sqlite3';
+import { queueMessage, queueTodo, type InboxItem } from './queue';
+
+type Entry = Omit<InboxItem, 'userId'> & { read?: boolean; hoursAgo: number };
+
+/**
+ * Messages and to-dos of a new demo database, of several business types, as
+ * the workflows would have queued them (purchase requests queue their own). Users by id (see org/demoData.ts):
+ * 1 李明, 2 王建国, 3 陈静, 4 刘洋, 5 赵敏, 6 孙涛, 7 周雪, 8 吴凡.
+ */
+const TODOS: Record<number, Entry[]> = {
+  2: [
+    { approvalType: 2, approveId: 1, desc: '李明提交了危化品领用申请，请审批', fromUserId: 1, deptId: 111, hoursAgo: 20 },
+    { approvalType: 13, approveId: 1, desc: '李明提交了贵重物品申购单，请审批', fromUserId: 1, deptId: 111, hoursAgo: 6 },
+  ],
+  3: [
+    { approvalType: 3, approveId: 1, desc: '李明提交了固体废弃物归还，请审批', fromUserId: 1, deptId: 111, hoursAgo: 26, read: true },
+    { approvalType: 4, approveId: 1, desc: '李明提交了废液归还，请审批', fromUserId: 1, deptId: 111, hoursAgo: 4 },
+  ],
+  4: [
+    { approvalType: 16, approveId: 1, desc: '吴凡申报了一条安全隐患，请指派', fromUserId: 8, deptId: 121, hoursAgo: 50 },
+    { approvalType: 5, approveId: 1, desc: '安全检查“化学楼春季安全检查”待汇总', fromUserId: 4, deptId: 111, hoursAgo: 28 },
+    { approvalType: 17, approveId: 1, desc: '隐患整改已提交，请检查', fromUserId: 3, deptId: 111, hoursAgo: 3 },
+  ],
+  5: [
+    { approvalType: 14, approveId: 1, desc: '吴凡提交了贵重物品领用申请，请审批', fromUserId: 8, deptId: 121, hoursAgo: 8 },
+  ],
+  7: [{ approvalType: 2, approveId: 2, desc: '吴凡提交了危化品领用申请，请审批', fromUserId: 8, deptId: 121, hoursAgo: 12 }],
+};
+
+const MESSAGES: Record<number, Entry[]> = {
+  1: [
+    { approvalType: 9, approveId: 1, desc: '有新的废液桶待领用', fromUserId: 6, deptId: 111, hoursAgo: 10 },
+    { approvalType: 7, approveId: 1, desc: '新的安全演练“危化品泄漏应急演练”已发布', fromUserId: 4, deptId: 111, hoursAgo: 2 },
+  ],
+  3: [
+    { approvalType: 18, approveId: 1, desc: '无水乙醇库存低于预警值', deptId: 111, hoursAgo: 14 },
+    { approvalType: 15, approveId: 1, desc: '您有一份整改通知单待处理', fromUserId: 4, deptId: 111, hoursAgo: 5 },
+  ],
+  4: [
+    { approvalType: 8, approveId: 1, desc: '“危化品泄漏应急演练”的总结已提交', fromUserId: 3, deptId: 111, hoursAgo: 40, read: true },
+    { approvalType: 16, approveId: 1, desc: '吴凡申报了一条安全隐患', fromUserId: 8, deptId: 121, hoursAgo: 50 },
+  ],
+  6: [{ approvalType: 9, approveId: 2, desc: '分析测试实验室有废液桶待领用', fromUserId: 3, deptId: 112, hoursAgo: 9 }],
+};
+
+export function seedDemoEntries(db: Database): void {
+  db.transaction(() => {
+    for (const [table, key, entries, queue] of [
+      ['backlogs', 'lmam_id', TODOS, queueTodo],
+      ['messages', 'lmm_id', MESSAGES, queueMessage],
+    ] as const) {
+      for (const [userId, items] of Object.entries(entries)) {
+        // Oldest first, so that ids grow with time as they do for queued entries.
+        for (const { read, hoursAgo, ...item } of [...items].sort((a, b) => b.hoursAgo - a.hoursAgo)) {
+          const id = queue(db, { ...item, userId: Number(userId) });
+          db.prepare(`UPDATE ${table} SET is_read = ?, created_at = datetime('now', 'localtime', ?) WHERE ${key} = ?`).run(read ? 1 : 0, `-${hoursAgo} hours`, id);
+        }
+      }
+    }
+  })();
+}

@@ -1,0 +1,86 @@
+import type { Api } from '../../lib/api';
+import type { ModuleContext } from '../../lib/module';
+import { ok, okData, refuse } from '../../lib/envelope';
+import { int, paging } from '../../lib/params';
+import { publicUrl } from '../../lib/urls';
+
+interface EntryRow {
+  id: number;
+  approval_type: number;
+  approve_id: string;
+  approval_desc: string;
+  is_read: number;
+  created_at: string;
+  avatar: string | null;
+  laboratory: string | null;
+  dept_name: string | null;
+}
+
+/** What both lists show of an entry: the sender's avatar, the laboratory and its college. */
+const ENTRY_COLUMNS = `e.approval_type, e.approve_id, e.approval_desc, e.is_read, e.created_at,
+       f.avatar, lab.dept_name AS laboratory, college.dept_name AS dept_name
+  FROM %TABLE% e
+  LEFT JOIN users f ON f.user_id = e.from_user_id
+  LEFT JOIN depts lab ON lab.dept_id = e.dept_id
+  LEFT JOIN depts college ON college.dept_id = lab.parent_id`;
+
+/** The signed-in user's messages and to-dos: counters, pages and read marks. Nobody sees or marks another's entries. */
+export function inboxRoutes(api: Api, { db }: ModuleContext): void {
+  const messagePage = db.prepare(
+    `SELECT e.lmm_id AS id, ${ENTRY_COLUMNS.replace('%TABLE%', 'messages')}
+      WHERE e.user_id = ? ORDER BY e.lmm_id DESC LIMIT ? OFFSET ?`,
+  );
+  // A to-do leaves the list once it was dealt with.
+  const todoPage = db.prepare(
+    `SELECT e.lmam_id AS id, ${ENTRY_COLUMNS.replace('%TABLE%', 'backlogs')}
+      WHERE e.user_id = ? AND e.done = 0 ORDER BY e.lmam_id DESC LIMIT ? OFFSET ?`,
+  );
+  const unreadMessages = db.prepare('SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND is_read = 0');
+  const openTodos = db.prepare('SELECT COUNT(*) AS n FROM backlogs WHERE user_id = ? AND done = 0');
+  const markMessage = db.prepare('UPDATE messages SET is_read = 1 WHERE lmm_id = ? AND user_id = ?');
+  const markTodo = db.prepare('UPDATE backlogs SET is_read = 1 WHERE lmam_id = ? AND user_id = ?');
+
+  const entry = (row: EntryRow, idKey: 'lmmId' | 'lmamId', raw: Parameters<typeof publicUrl>[0]) => ({
+    [idKey]: row.id,
+    approvalType: row.approval_type,
+    approveId: row.approve_id,
+    approvalDesc: row.approval_desc,
+    avatar: publicUrl(raw, row.avatar),
+    laboratory: row.laboratory ?? '',
+    deptName: row.dept_name ?? '',
+    approvalTime: row.created_at,
+    isRead: row.is_read,
+  });
+
+  api.get('laboratory/message/count', ({ user }) =>
+    okData({
+      meMessageCount: (unreadMessages.get(user.userId) as { n: number }).n,
+      meCheckCount: (openTodos.get(user.userId) as { n: number }).n,
+    }),
+  );
+
+  api.get('laboratory/message/message', ({ user, params, raw }) => {
+    const { pageSize, offset } = paging(params);
+    return okData((messagePage.all(user.userId, pageSize, offset) as EntryRow[]).map((row) => entry(row, 'lmmId', raw)));
+  });
+
+  api.get('laboratory/message/backlog', ({ user, params, raw }) => {
+    const { pageSize, offset } = paging(params);
+    return okData((todoPage.all(user.userId, pageSize, offset) as EntryRow[]).map((row) => entry(row, 'lmamId', raw)));
+  });
+
+  api.get('laboratory/message/message-isRead', ({ user, params }) => {
+    const lmmId = int(params, 'lmmId');
+    if (lmmId === undefined) refuse('消息不存在');
+    if (markMessage.run(lmmId, user.userId).changes === 0) refuse('消息不存在');
+    return ok();
+  });
+
+  // The approval screens also call this without an id when opened from a to-do; that changes nothing.
+  api.get('laboratory/message/backlog-isRead', ({ user, params }) => {
+    const lmamId = int(params, 'lmamId');
+    if (lmamId === undefined) return ok();
+    if (markTodo.run(lmamId, user.userId).changes === 0) refuse('待办不存在');
+    return ok();
+  });
+}

@@ -1,0 +1,43 @@
+import { shallowRef } from 'vue';
+import { indexAPI } from '@/core/api';
+import type { NoticeDetail, NoticeSummary } from '@/core/api/types/workbench';
+import { usePagedList } from '@/core/lists/usePagedList';
+import { navigation } from '@/core/shell/navigation';
+import type { PageQuery } from '@/core/shell/paths';
+import { openRemoteDocument } from '@/core/widgets/openDocument';
+import { noticeDetailUrl } from './noticeUrl';
+
+/** The notice list: page 1 on load, the next page at the bottom; not refreshed on show. */
+export function useBoardList() {
+  const list = usePagedList<NoticeSummary>({
+    initialQuery: undefined,
+    load: async (page) => {
+      const answer = await indexAPI.noticeslist(page);
+      if (!answer) return undefined;
+      return Array.isArray(answer.rows) ? answer.rows : [];
+    },
+  });
+  return {
+    rows: list.rows,
+    onLoad: () => void list.restart(),
+    onReachBottom: () => list.next(),
+    open: (notice: NoticeSummary) => navigation.open(noticeDetailUrl(notice)),
+  };
+}
+
+/** The notice detail, read once on load; a failed read leaves the screen empty. */
+export function useBoardDetail() {
+  const notice = shallowRef<NoticeDetail | null>(null);
+  return {
+    notice,
+    onLoad(query: PageQuery) {
+      void indexAPI.noticesgetDetails({ id: query.id ?? '', type: query.type ?? '' }).then((answer) => {
+        if (answer?.data) notice.value = answer.data;
+      });
+    },
+    openAttachment(index: number) {
+      const file = notice.value?.fileList?.[index];
+      if (file) void openRemoteDocument(file.url ?? '');
+    },
+  };
+}
