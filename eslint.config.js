@@ -30,4 +30,9 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['error', 'warn', 'info'] }],
     },
   },
+  {
+    // Command-line scripts report on the console.
+    files: ['scripts/**'],
+    rules: { 'no-console': 'off' },
+  },
 );

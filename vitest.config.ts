@@ -12,6 +12,17 @@ export default mergeConfig(
             name: 'client',
             include: ['src/**/*.test.ts'],
             environment: 'happy-dom',
+            // Markup under test (iframes, pictures) must not make the test DOM fetch or navigate.
+            environmentOptions: {
+              happyDOM: {
+                settings: {
+                  disableIframePageLoading: true,
+                  disableJavaScriptFileLoading: true,
+                  disableCSSFileLoading: true,
+                  navigation: { disableChildFrameNavigation: true, disableChildPageNavigation: true },
+                },
+              },
+            },
             setupFiles: ['src/test/setup.ts'],
           },
         },

@@ -92,7 +92,7 @@ test.describe('account', () => {
     await app.open({ token: await app.tokenFor('wangjianguo') });
     await expect(page).toHaveURL(/\/pages\/index\/index$/);
     await page.getByRole('tab', { name: '个人中心', exact: true }).click();
-    await expect(page.getByText('王建国')).toBeVisible();
+    await expect(page.getByText('王建国').locator('visible=true')).toBeVisible();
     await expect(page.getByRole('button', { name: '我的积分' })).toBeVisible();
     await page.getByRole('button', { name: '退出登录' }).click();
     await expect(page).toHaveURL(/\/pages\/login$/);

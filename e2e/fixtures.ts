@@ -10,7 +10,6 @@ import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
  */
 export const test = base.extend<{ app: AppDriver }, { server: TestServer }>({
   server: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       // LAB_E2E_DIST lets a test run use a build of its own.
       const server = await startTestServer({ clientDir: path.resolve(process.env.LAB_E2E_DIST ?? 'dist') });

@@ -27,7 +27,6 @@ export function safeExtension(name: string): string {
 /** The file's own name without any folder part and without control characters. */
 export function displayName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
   const clean = base.replace(/[\u0000-\u001f\u007f]/g, '').trim();
   return clean.slice(0, 200) || 'file';
 }
