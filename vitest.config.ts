@@ -24,6 +24,8 @@ export default mergeConfig(
               },
             },
             setupFiles: ['src/test/setup.ts'],
+            // Lazily loaded components are compiled on first use, slowly on a busy machine.
+            testTimeout: 20000,
           },
         },
         {
