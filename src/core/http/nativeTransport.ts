@@ -47,7 +47,9 @@ export const nativeTransport: Transport = {
       const answer = await CapacitorHttp.request({
         url,
         method: 'POST',
-        headers,
+        // Android writes a form-data body only under a multipart content type; the
+        // plugin adds the boundary itself on both platforms.
+        headers: { ...headers, 'Content-Type': 'multipart/form-data' },
         dataType: 'formData',
         data: [{ key: field, value, type: 'base64File', contentType: file.type || 'application/octet-stream', fileName }],
         responseType: 'text',
