@@ -1,18 +1,30 @@
 import { test, expect } from './fixtures';
 
 test.describe('app shell', () => {
-  test('starts at the entry page, reaches a tab page, pushes a page over the tabs and goes back', async ({ app, page }) => {
+  test('starts at the entry page, reaches a tab page, pushes a page over the tabs and goes back', async ({ app, page, server }) => {
+    // The workbench asks for its tiles on every show: the count tells how often show ran.
+    let tileLoads = 0;
+    page.on('request', (request) => {
+      if (request.url().startsWith(`${server.url}/laboratory/group/list`)) tileLoads++;
+    });
+    const showsSettle = async (expected: number) => {
+      await expect.poll(() => tileLoads).toBe(expected);
+      await page.waitForTimeout(300);
+      expect(tileLoads).toBe(expected);
+    };
     const token = await app.tokenFor('liming');
     await app.open({ token });
     // With a token stored the entry page moves straight on to the workbench tab.
     await expect(page).toHaveURL(/\/pages\/index\/index$/);
     const tabBar = page.locator('ion-tab-bar');
     await expect(tabBar).toBeVisible();
+    await showsSettle(1);
 
     await page.getByRole('tab', { name: '个人中心', exact: true }).click();
     await expect(page).toHaveURL(/\/pages\/my\/index$/);
     await page.getByRole('tab', { name: '工作台', exact: true }).click();
     await expect(page).toHaveURL(/\/pages\/index\/index$/);
+    await showsSettle(2);
 
     await page.getByRole('button', { name: '待办' }).click();
     await expect(page).toHaveURL(/\/pages\/index\/commission$/);
@@ -22,6 +34,7 @@ test.describe('app shell', () => {
     await page.getByRole('button', { name: '返回' }).locator('visible=true').click();
     await expect(page).toHaveURL(/\/pages\/index\/index$/);
     await expect(tabBar).toBeVisible();
+    await showsSettle(3);
   });
 
   test('asks the server for a newer client with the installed version and the platform', async ({ app, page, server }) => {
