@@ -1,7 +1,8 @@
 /**
  * Prints figures for the built client served by the stand-in server:
  * the gzip size of the JS and CSS the login route loads, and Lighthouse
- * (mobile preset) performance, FCP, LCP and TBT of the login page.
+ * (mobile preset) performance, FCP, LCP and TBT of the login page, and what
+ * appending a page costs on a long paged list.
  * Figures only; nothing here passes or fails.
  *
  *   npm run bench            (builds first when dist/ is missing)
@@ -13,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import lighthouse from 'lighthouse';
 import { startTestServer } from '../server/testing';
+import { measureAppend } from './appendCost';
 
 const dist = path.resolve('dist');
 if (!existsSync(path.join(dist, 'index.html'))) spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
@@ -58,6 +60,8 @@ try {
   const { lhr } = result;
   const audit = (id: string) => lhr.audits[id]?.displayValue ?? 'n/a';
   console.log(`lighthouse (mobile): performance ${Math.round((lhr.categories.performance.score ?? 0) * 100)}, FCP ${audit('first-contentful-paint')}, LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')}`);
+
+  console.log(await measureAppend(browser, server));
 } finally {
   await browser.close();
   await server.close();
