@@ -5,8 +5,7 @@ import { createAppRouter } from '@/core/shell/router';
 import { startClient } from '@/core/shell/startup';
 import { installServices } from '@/core/shell/services';
 import { loadStoredValues } from '@/core/session/storedValues';
-import { registerPushClick, registerPushReceive } from '@/core/shell/push';
-import { startUpdateCheck } from '@/core/shell/updateCheck';
+import { loadPlatform } from '@/core/platform';
 import { installBackKey } from '@/core/shell/backKey';
 import { ENTRY_PAGE } from '@/core/shell/pageTable';
 
@@ -26,8 +25,13 @@ function hideSplash() {
   setTimeout(() => splash.remove(), 200);
 }
 
+let launch: typeof import('@/core/shell/launch') | undefined;
+
 void startClient({
-  readStoredValues: loadStoredValues,
+  readStoredValues: async () => {
+    await loadPlatform();
+    await loadStoredValues();
+  },
   installServices: () => installServices(app),
   mountApp: async () => {
     // The client always starts at its entry page, whatever address it was loaded from.
@@ -36,10 +40,11 @@ void startClient({
     await router.isReady();
     app.mount('#app');
     installBackKey();
+    launch = await import('@/core/shell/launch');
   },
-  registerPushClick,
-  registerPushReceive,
-  startUpdateCheck: () => void startUpdateCheck(),
+  registerPushClick: () => launch?.registerPushClick(),
+  registerPushReceive: () => launch?.registerPushReceive(),
+  startUpdateCheck: () => void launch?.startUpdateCheck(),
   showEntryPage: async () => {
     // The entry page is on screen once its route has rendered; then the splash goes.
     requestAnimationFrame(() => requestAnimationFrame(hideSplash));

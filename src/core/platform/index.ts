@@ -8,7 +8,6 @@ import { webDocumentViewer } from './web/documentViewer';
 import { webFilePicker, webImagePicker } from './web/pickers';
 import { webUpdater } from './web/updater';
 import { webScanner } from './web/scanner';
-import { nativePlatform } from './native';
 
 export type * from './types';
 
@@ -25,5 +24,16 @@ const webPlatform: Platform = {
   filePicker: webFilePicker,
 };
 
-/** The facilities of the platform the client runs on. */
-export const platform: Platform = Capacitor.isNativePlatform() ? nativePlatform() : webPlatform;
+/**
+ * The facilities of the platform the client runs on. Always read it at the
+ * moment of use (`platform.storage.get(...)`), never keep a part of it: on a
+ * phone the Capacitor implementations replace the browser ones at start.
+ */
+export let platform: Platform = webPlatform;
+
+/** Loads the phone's implementations (their own chunk, so the browser build never fetches them). */
+export async function loadPlatform(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  const { nativePlatform } = await import('./native');
+  platform = nativePlatform();
+}

@@ -2,7 +2,6 @@ import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { RouteRecordRaw } from 'vue-router';
 import { builtScreens } from './screens';
 import { ENTRY_PAGE, TABS } from './pageTable';
-import TabsLayout from './TabsLayout.vue';
 
 /**
  * Routes are the page paths. The three tab pages are children of one tabs
@@ -24,7 +23,7 @@ export function buildRoutes(): RouteRecordRaw[] {
   return [
     { path: '/', redirect: `/${ENTRY_PAGE}` },
     ...stackRoutes,
-    ...(tabChildren.length ? [{ path: '/pages/', component: TabsLayout, children: tabChildren }] : []),
+    ...(tabChildren.length ? [{ path: '/pages/', component: () => import('./TabsLayout.vue'), children: tabChildren }] : []),
     // An address that names no page leads to the entry page.
     { path: '/:unknown(.*)*', redirect: `/${ENTRY_PAGE}` },
   ];
