@@ -77,32 +77,31 @@ export const documentsModule: ServerModule = {
       });
     });
 
-    api.get('laboratory/regular/list', ({ params, raw }) => {
+    /** One page of a document table whose title contains the search text (table and columns are ours, never input). */
+    function titledPage(table: 'regulations' | 'emergency_plans', id: string, title: string, params: Record<string, unknown>, searchKey: string) {
       const { pageSize, offset } = paging(params);
-      const pattern = likePattern(text(params, 'lsrTitle').trim());
-      const where = "WHERE title LIKE ? ESCAPE '\\'";
-      const rows = db.prepare(`SELECT lsr_id, title FROM regulations ${where} ORDER BY order_num, lsr_id LIMIT ? OFFSET ?`).all(pattern, pageSize, offset) as Array<{
-        lsr_id: number;
+      const pattern = likePattern(text(params, searchKey).trim());
+      const where = `WHERE ${title} LIKE ? ESCAPE '\\'`;
+      const rows = db.prepare(`SELECT ${id} AS id, ${title} AS title FROM ${table} ${where} ORDER BY order_num, ${id} LIMIT ? OFFSET ?`).all(pattern, pageSize, offset) as Array<{
+        id: number;
         title: string;
       }>;
-      const total = (db.prepare(`SELECT COUNT(*) AS n FROM regulations ${where}`).get(pattern) as { n: number }).n;
+      const total = (db.prepare(`SELECT COUNT(*) AS n FROM ${table} ${where}`).get(pattern) as { n: number }).n;
+      return { rows, total };
+    }
+
+    api.get('laboratory/regular/list', ({ params, raw }) => {
+      const { rows, total } = titledPage('regulations', 'lsr_id', 'title', params, 'lsrTitle');
       return okRows(
-        rows.map((row) => ({ lsrId: row.lsr_id, lsrTitle: row.title, lsrContent: publicUrl(raw, documentPath('regulations', row.lsr_id)) })),
+        rows.map((row) => ({ lsrId: row.id, lsrTitle: row.title, lsrContent: publicUrl(raw, documentPath('regulations', row.id)) })),
         total,
       );
     });
 
     api.get('laboratory/emergency-plan/list', ({ params, raw }) => {
-      const { pageSize, offset } = paging(params);
-      const pattern = likePattern(text(params, 'emergencyName').trim());
-      const where = "WHERE name LIKE ? ESCAPE '\\'";
-      const rows = db.prepare(`SELECT lep_id, name FROM emergency_plans ${where} ORDER BY order_num, lep_id LIMIT ? OFFSET ?`).all(pattern, pageSize, offset) as Array<{
-        lep_id: number;
-        name: string;
-      }>;
-      const total = (db.prepare(`SELECT COUNT(*) AS n FROM emergency_plans ${where}`).get(pattern) as { n: number }).n;
+      const { rows, total } = titledPage('emergency_plans', 'lep_id', 'name', params, 'emergencyName');
       return okRows(
-        rows.map((row) => ({ lepId: row.lep_id, emergencyName: row.name, url: publicUrl(raw, documentPath('plans', row.lep_id)) })),
+        rows.map((row) => ({ lepId: row.id, emergencyName: row.title, url: publicUrl(raw, documentPath('plans', row.id)) })),
         total,
       );
     });
