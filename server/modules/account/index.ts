@@ -3,6 +3,7 @@ import { accountSchema } from './schema.sql';
 import { seedPointsHistory } from './pointsData';
 import { profileRoutes } from './profile';
 import { signupRoutes } from './signup';
+import { peopleRoutes } from './people';
 
 export { onSmsSent, type SentSms } from './smsCodes';
 
@@ -17,5 +18,6 @@ export const accountModule: ServerModule = {
   routes(api, ctx, app) {
     profileRoutes(api, ctx);
     signupRoutes(api, ctx, app);
+    peopleRoutes(api, ctx);
   },
 };

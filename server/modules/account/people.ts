@@ -1,0 +1,23 @@
+import type { Api } from '../../lib/api';
+import type { ModuleContext } from '../../lib/module';
+import { okData, refuse } from '../../lib/envelope';
+import { text } from '../../lib/params';
+
+/**
+ * The person behind a scanned personal code: the card's QR code carries the
+ * user id, and screens where a second person confirms something (a supervised
+ * use, a watched recovery) look the name up here.
+ */
+export function peopleRoutes(api: Api, { db }: ModuleContext): void {
+  api.get('system/user/getUserById', ({ params }) => {
+    const raw = text(params, 'userId').trim();
+    const userId = /^\d{1,12}$/.test(raw) ? Number(raw) : NaN;
+    const found = Number.isSafeInteger(userId)
+      ? (db.prepare('SELECT user_id AS userId, nick_name AS nickName FROM users WHERE user_id = ? AND status = 0').get(userId) as
+          | { userId: number; nickName: string }
+          | undefined)
+      : undefined;
+    if (!found) refuse('未找到该人员，请扫描个人名片上的二维码');
+    return okData(found);
+  });
+}
