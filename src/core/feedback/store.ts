@@ -8,6 +8,8 @@ import { reactive } from 'vue';
 export interface ToastState {
   readonly id: number;
   readonly text: string;
+  /** A toast of a finished action may carry the success mark. */
+  readonly icon?: 'success';
 }
 
 export interface LoadingState {
@@ -40,9 +42,9 @@ export const feedbackState = reactive<{
 let nextId = 1;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
-export function showToast(text: string, durationMs = 2000): void {
+export function showToast(text: string, durationMs = 2000, icon?: 'success'): void {
   if (toastTimer !== undefined) clearTimeout(toastTimer);
-  const toast = { id: nextId++, text };
+  const toast: ToastState = icon ? { id: nextId++, text, icon } : { id: nextId++, text };
   feedbackState.toast = toast;
   toastTimer = setTimeout(() => {
     if (feedbackState.toast?.id === toast.id) feedbackState.toast = null;

@@ -1,0 +1,20 @@
+import { shallowRef } from 'vue';
+import { indexAPI } from '@/core/api';
+import type { TreeNode } from '@/core/api/types/account';
+
+/**
+ * The department-and-user tree of the organisation, for the person and
+ * scope pickers. `load()` asks again each time; a failed answer keeps the
+ * tree that was there.
+ */
+export function useDeptUserTree() {
+  const tree = shallowRef<TreeNode[]>([]);
+
+  async function load(): Promise<void> {
+    const answer = await indexAPI.treeselectDeptAndUser();
+    if (!answer) return;
+    tree.value = Array.isArray(answer.data) ? answer.data : [];
+  }
+
+  return { tree, load };
+}
