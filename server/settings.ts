@@ -23,6 +23,8 @@ export interface Settings {
   clientPackage: string;
   /** Points switch of the personal centre: 1 on, 0 off. */
   integralSwitch: number;
+  /** Seconds an approver of a solid waste return must view each item's use records. */
+  useRecordSeconds: number;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'Lab@2026';
@@ -40,5 +42,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, root = proces
     clientVersion: env.LAB_CLIENT_VERSION ?? '1.0.1',
     clientPackage: env.LAB_CLIENT_PACKAGE ?? '',
     integralSwitch: Number(env.LAB_INTEGRAL_SWITCH ?? 1),
+    useRecordSeconds: Number(env.LAB_USE_RECORD_SECONDS ?? 10),
   };
 }

@@ -14,6 +14,7 @@ import { alarmModule } from './alarm';
 import { videoModule } from './video';
 import { reagentsModule } from './reagents';
 import { useRecordsModule } from './useRecords';
+import { solidWasteModule } from './solidWaste';
 
 /** Every module of the stand-in server, in dependency order (schemas and seeds run in this order). */
-export const MODULES: readonly ServerModule[] = [orgModule, loginModule, accountModule, inboxModule, workbenchModule, documentsModule, alarmModule, videoModule, approvalModule, purchaseModule, reagentsModule, useRecordsModule, filesModule, updateModule, assetsModule];
+export const MODULES: readonly ServerModule[] = [orgModule, loginModule, accountModule, inboxModule, workbenchModule, documentsModule, alarmModule, videoModule, approvalModule, purchaseModule, reagentsModule, useRecordsModule, solidWasteModule, filesModule, updateModule, assetsModule];

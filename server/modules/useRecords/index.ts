@@ -51,16 +51,19 @@ export function seedUseRecords(db: Database, now = Date.now()): void {
     return timeText(d);
   };
   const addContainer = db.prepare(
-    `INSERT INTO chemical_containers (lcm_id, loi_id, chemical_name, dept_id, holder_id, capacity, remaining, unit, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO chemical_containers (lcm_id, loi_id, chemical_name, cas_no, purity, dept_id, holder_id, capacity, remaining, unit, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  CONTAINERS.forEach((c, i) => addContainer.run(c.lcmId, 7000 + i + 1, c.chemical, c.dept, c.holder, c.capacity, c.capacity, c.unit, at(10, 9)));
+  CONTAINERS.forEach((c, i) =>
+    addContainer.run(c.lcmId, 7000 + i + 1, c.chemical, c.casNo, c.purity, c.dept, c.holder, c.capacity, c.capacity, c.unit, at(10, 9)),
+  );
   const addUse = db.prepare(
     `INSERT INTO use_records (lcm_id, chemical_name, user_number, amount, user_people, supervisor_name, remark, images, recorded_by, created_at)
      SELECT c.lcm_id, c.chemical_name, ?, ?, u.nick_name, ?, ?, ?, ?, ? FROM chemical_containers c JOIN users u ON u.user_id = c.holder_id WHERE c.lcm_id = ?`,
   );
   const takeOff = db.prepare('UPDATE chemical_containers SET remaining = MAX(0, remaining - ?) WHERE lcm_id = ?');
-  for (const use of USES) {
+  const oldestFirst = [...USES].sort((a, b) => b.daysAgo - a.daysAgo || a.hour - b.hour);
+  for (const use of oldestFirst) {
     const unit = CONTAINERS.find((c) => c.lcmId === use.lcmId)?.unit ?? '';
     addUse.run(`${use.amount}${unit}`, use.amount, use.supervisor, use.remark, JSON.stringify(use.images ?? []), use.by, at(use.daysAgo, use.hour), use.lcmId);
     takeOff.run(use.amount, use.lcmId);

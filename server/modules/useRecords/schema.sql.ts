@@ -5,6 +5,8 @@ CREATE TABLE IF NOT EXISTS chemical_containers (
   lcm_id INTEGER PRIMARY KEY,
   loi_id INTEGER NOT NULL UNIQUE,
   chemical_name TEXT NOT NULL,
+  cas_no TEXT NOT NULL DEFAULT '',
+  purity TEXT NOT NULL DEFAULT '',
   dept_id INTEGER NOT NULL REFERENCES depts(dept_id),
   holder_id INTEGER NOT NULL REFERENCES users(user_id),
   capacity REAL NOT NULL,

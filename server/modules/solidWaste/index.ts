@@ -1,0 +1,118 @@
+import type { Database } from 'better-sqlite3';
+import type { ServerModule } from '../../lib/module';
+import { ok, okData, okRows, refuse } from '../../lib/envelope';
+import { int, paging, text } from '../../lib/params';
+import { publicUrl } from '../../lib/urls';
+import { APPROVAL_PATHS, decide, trailOf, withdraw } from '../approval';
+import { solidWasteSchema } from './schema.sql';
+import { createReturn, itemIds, listReturns, requireVisibleReturn, returnItems, waitingItems } from './returns';
+import { noteFetched, requireViewed } from './viewing';
+import { entryIds, listEntries, openEntries, processEntries } from './processing';
+import { seedSolidWaste } from './seed';
+
+const WASTE_STAFF = 'waste_staff';
+
+function isWasteStaff(db: Database, userId: number): boolean {
+  return !!db.prepare('SELECT 1 FROM user_roles WHERE user_id = ? AND role_key = ?').get(userId, WASTE_STAFF);
+}
+
+function lasIdOf(params: Record<string, unknown>): number {
+  const lasId = int(params, 'lasId');
+  if (lasId === undefined || lasId <= 0) refuse('归还单不存在');
+  return lasId;
+}
+
+/**
+ * Solid waste: used-up containers are returned on an approval path (the
+ * approver views each item's use records first); an approved return becomes
+ * entries that the waste store processes, and is handed in once all are.
+ */
+export const solidWasteModule: ServerModule = {
+  name: 'solidWaste',
+  schema: solidWasteSchema,
+  seed: ({ db }) => db.transaction(() => seedSolidWaste(db))(),
+  routes(api, { db, settings }) {
+    api.get('system/soild/back-list', ({ user }) => okData(waitingItems(db, user.userId)));
+
+    api.post('system/soild/add', ({ user, params }) => {
+      createReturn(db, user, itemIds(params.loiIds));
+      return ok();
+    });
+
+    api.get('system/soild/list', ({ user, params }) => {
+      const { rows, total } = listReturns(db, user, paging(params), text(params, 'name'));
+      return okRows(rows, total);
+    });
+
+    api.get('system/soild/itmes', ({ user, params, raw }) => {
+      const lasId = lasIdOf(params);
+      requireVisibleReturn(db, user, lasId);
+      const trail = trailOf(db, 'solid', lasId, user, (stored) => publicUrl(raw, stored));
+      // The viewed marks belong to the screen; the server always starts them at 0.
+      const detailsList = returnItems(db, lasId).map((item) => ({ ...item, status: 0 }));
+      return okData({ lasId, detailsList, ...trail });
+    });
+
+    // Use records of one item, for the viewing before a decision.
+    api.get('system/soild/record-list', ({ user, params, raw }) => {
+      const loiId = int(params, 'loiId');
+      const container = loiId === undefined ? undefined : (db.prepare('SELECT lcm_id, dept_id FROM chemical_containers WHERE loi_id = ?').get(loiId) as { lcm_id: number; dept_id: number } | undefined);
+      if (!container) refuse('废弃物不存在');
+      const inVisibleReturn = (db.prepare('SELECT las_id FROM solid_return_items WHERE loi_id = ?').all(loiId) as { las_id: number }[]).some(({ las_id }) => {
+        try {
+          requireVisibleReturn(db, user, las_id);
+          return true;
+        } catch {
+          return false;
+        }
+      });
+      const inOwnLab = !!db.prepare('SELECT 1 FROM user_labs WHERE user_id = ? AND dept_id = ?').get(user.userId, container.dept_id);
+      if (!inVisibleReturn && !inOwnLab) refuse('废弃物不存在');
+      const rows = db
+        .prepare(
+          `SELECT record_id AS lurId, chemical_name AS chemicalName, user_number AS userNumber, user_people AS userPeople,
+                  created_at AS createTime, images FROM use_records WHERE lcm_id = ? ORDER BY record_id DESC`,
+        )
+        .all(container.lcm_id) as Array<Record<string, unknown> & { images: string }>;
+      noteFetched(db, user.userId, loiId!);
+      return okData(
+        rows.map(({ images, ...row }) => ({
+          ...row,
+          imgList: (JSON.parse(images) as string[]).map((stored) => publicUrl(raw, stored)),
+          userRecordTime: settings.useRecordSeconds,
+        })),
+      );
+    });
+
+    api.post('system/soild/check', ({ user, params }) => {
+      const lasId = lasIdOf(params);
+      requireVisibleReturn(db, user, lasId);
+      db.transaction(() => {
+        const trail = trailOf(db, 'solid', lasId, user, (s) => s);
+        if (trail.passSubmit === 1) requireViewed(db, user.userId, returnItems(db, lasId).map((item) => item.loiId), settings.useRecordSeconds);
+        const status = decide(db, 'solid', lasId, user, { checkStatus: params.checkStatus, remark: params.remark });
+        if (status === APPROVAL_PATHS.solid.status.approved) openEntries(db, lasId);
+      })();
+      return ok();
+    });
+
+    api.post('system/soild/reset', ({ user, params }) => {
+      withdraw(db, 'solid', lasIdOf(params), user);
+      return ok();
+    });
+
+    // Processing is the waste store's work.
+    api.get('system/soild/process', ({ user, params }) => {
+      if (!isWasteStaff(db, user.userId)) refuse('只有废弃物库管理员可以处理固体废弃物');
+      const handStatus = int(params, 'handStatus') === 1 ? 1 : 0;
+      const { rows, total } = listEntries(db, paging(params), handStatus, text(params, 'chemicalName'));
+      return okRows(rows, total);
+    });
+
+    api.post('system/soild/treat', ({ user, params }) => {
+      if (!isWasteStaff(db, user.userId)) refuse('只有废弃物库管理员可以处理固体废弃物');
+      processEntries(db, user.userId, entryIds(params.lsbdId));
+      return ok();
+    });
+  },
+};

@@ -1,0 +1,105 @@
+import type { Database } from 'better-sqlite3';
+import type { SessionUser } from '../../lib/auth';
+import { refuse } from '../../lib/envelope';
+import { likePattern, type Paging } from '../../lib/params';
+import { APPROVAL_PATHS, canView, submitForApproval, timeText, viewerFilter } from '../approval';
+
+const STATUS = APPROVAL_PATHS.solid.status;
+/** Returns that hold their items: under approval, approved (waiting to be handed in) or handed in. */
+const HOLDING = [STATUS.underApproval, STATUS.approved, STATUS.completed];
+const MAX_ITEMS = 50;
+
+/** The item columns every screen shows; `c` is a chemical_containers alias. */
+export const ITEM_COLUMNS = `c.loi_id AS loiId, c.chemical_name AS chemicalName, c.cas_no AS casNo, c.purity,
+  CASE WHEN c.capacity = CAST(c.capacity AS INTEGER) THEN CAST(CAST(c.capacity AS INTEGER) AS TEXT) ELSE CAST(c.capacity AS TEXT) END AS specification, c.unit AS specificationUnit, '1' AS number, '瓶' AS unit`;
+
+const NOT_HELD = `NOT EXISTS (
+  SELECT 1 FROM solid_return_items i JOIN approval_records ar ON ar.kind = 'solid' AND ar.record_id = i.las_id
+   WHERE i.loi_id = c.loi_id AND ar.status IN (${HOLDING.join(', ')}))`;
+
+/** Used-up containers of the user's laboratories that no return holds yet. */
+export function waitingItems(db: Database, userId: number): unknown[] {
+  return db
+    .prepare(
+      `SELECT ${ITEM_COLUMNS} FROM chemical_containers c
+        WHERE c.remaining <= 0 AND c.dept_id IN (SELECT dept_id FROM user_labs WHERE user_id = ?) AND ${NOT_HELD}
+        ORDER BY c.dept_id, c.loi_id`,
+    )
+    .all(userId);
+}
+
+/** Reads "12,13" into distinct item ids, refusing anything else. */
+export function itemIds(raw: unknown): number[] {
+  const textValue = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
+  const parts = textValue.split(',').map((part) => part.trim());
+  if (!textValue.trim() || parts.some((part) => !/^\d{1,12}$/.test(part))) refuse('请选择废弃物');
+  const ids = parts.map(Number);
+  if (new Set(ids).size !== ids.length) refuse('废弃物不能重复选择');
+  if (ids.length > MAX_ITEMS) refuse(`一次最多归还${MAX_ITEMS}项废弃物`);
+  return ids;
+}
+
+/** Creates a return of waiting items of one laboratory and puts it on its approval path. */
+export function createReturn(db: Database, user: SessionUser, ids: number[], at = new Date()): number {
+  return db.transaction(() => {
+    const waiting = new Map(
+      (
+        db
+          .prepare(
+            `SELECT c.loi_id, c.dept_id FROM chemical_containers c
+              WHERE c.remaining <= 0 AND c.dept_id IN (SELECT dept_id FROM user_labs WHERE user_id = ?) AND ${NOT_HELD}`,
+          )
+          .all(user.userId) as { loi_id: number; dept_id: number }[]
+      ).map((row) => [row.loi_id, row.dept_id]),
+    );
+    if (ids.some((id) => !waiting.has(id))) refuse('所选废弃物已归还或不可归还，请刷新后重试');
+    const depts = new Set(ids.map((id) => waiting.get(id)));
+    if (depts.size > 1) refuse('一次归还的废弃物须属于同一实验室');
+    const deptId = waiting.get(ids[0])!;
+    const day = timeText(at).slice(0, 10).replace(/-/g, '');
+    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM solid_returns WHERE return_no LIKE ?`).get(`GF${day}%`) as { n: number };
+    const returnNo = `GF${day}${String(n + 1).padStart(3, '0')}`;
+    const lasId = Number(
+      db.prepare('INSERT INTO solid_returns (return_no, dept_id, requester_id, created_at) VALUES (?, ?, ?, ?)').run(returnNo, deptId, user.userId, timeText(at))
+        .lastInsertRowid,
+    );
+    const addItem = db.prepare('INSERT INTO solid_return_items (las_id, loi_id, position) VALUES (?, ?, ?)');
+    ids.forEach((id, position) => addItem.run(lasId, id, position));
+    submitForApproval(db, { kind: 'solid', recordId: lasId, requesterId: user.userId, deptId, title: returnNo, at });
+    return lasId;
+  })();
+}
+
+/** Returns the user may see, newest first, searched by submitter, number or chemical. */
+export function listReturns(db: Database, user: SessionUser, page: Paging, search: string): { rows: unknown[]; total: number } {
+  const filter = viewerFilter(user.userId, 'ar');
+  const term = search.trim();
+  const searchSql = term
+    ? `AND (u.nick_name LIKE ? ESCAPE '\\' OR r.return_no LIKE ? ESCAPE '\\'
+        OR EXISTS (SELECT 1 FROM solid_return_items i JOIN chemical_containers c ON c.loi_id = i.loi_id WHERE i.las_id = r.las_id AND c.chemical_name LIKE ? ESCAPE '\\'))`
+    : '';
+  const searchParams = term ? [likePattern(term), likePattern(term), likePattern(term)] : [];
+  const from = `FROM solid_returns r JOIN approval_records ar ON ar.kind = 'solid' AND ar.record_id = r.las_id
+    JOIN users u ON u.user_id = r.requester_id WHERE ${filter.sql} ${searchSql}`;
+  const rows = db
+    .prepare(
+      `SELECT r.las_id AS lasId, u.nick_name AS createBy, COALESCE(u.phone, '') AS phonenumber, r.created_at AS createTime,
+              ar.status AS receiveStatus, r.return_no AS returnNo ${from} ORDER BY r.las_id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...filter.params, ...searchParams, page.pageSize, page.offset);
+  const { total } = db.prepare(`SELECT COUNT(*) AS total ${from}`).get(...filter.params, ...searchParams) as { total: number };
+  return { rows, total };
+}
+
+export function returnItems(db: Database, lasId: number): Array<Record<string, unknown> & { loiId: number }> {
+  return db
+    .prepare(
+      `SELECT ${ITEM_COLUMNS} FROM solid_return_items i JOIN chemical_containers c ON c.loi_id = i.loi_id
+        WHERE i.las_id = ? ORDER BY i.position`,
+    )
+    .all(lasId) as Array<Record<string, unknown> & { loiId: number }>;
+}
+
+export function requireVisibleReturn(db: Database, user: SessionUser, lasId: number): void {
+  if (!db.prepare('SELECT 1 FROM solid_returns WHERE las_id = ?').get(lasId) || !canView(db, 'solid', lasId, user)) refuse('归还单不存在');
+}

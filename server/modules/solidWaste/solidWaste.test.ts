@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loginAs, startTestServer, type TestServer } from '../../testing';
+import { entryIds } from './processing';
+import { itemIds } from './returns';
+
+let server: TestServer;
+const tokens: Record<string, string> = {};
+const VIEW_SECONDS = 3;
+
+beforeAll(async () => {
+  server = await startTestServer({ useRecordSeconds: VIEW_SECONDS }, false);
+  for (const name of ['liming', 'chenjing', 'suntao', 'wufan']) tokens[name] = await loginAs(server.app, name, server.settings.demoPassword);
+});
+afterAll(() => server.close());
+
+type Body = Record<string, unknown> & { code: unknown; msg: string };
+async function call(user: string, method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}): Promise<Body> {
+  const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))}` : '';
+  const answer = await server.app.inject({ method, url: `/${path}${query}`, headers: { token: tokens[user] }, payload: method === 'POST' ? (params as object) : undefined });
+  return answer.json() as Body;
+}
+const loiOf = (lcmId: number) => (server.db.prepare('SELECT loi_id FROM chemical_containers WHERE lcm_id = ?').get(lcmId) as { loi_id: number }).loi_id;
+/** Moves a user's first fetch of an item's use records back, as if the viewing time had passed. */
+const ageViews = (userName: string) =>
+  server.db.prepare('UPDATE solid_record_views SET fetched_at = fetched_at - ? WHERE user_id = (SELECT user_id FROM users WHERE user_name = ?)').run(VIEW_SECONDS * 1000, userName);
+
+describe('id lists', () => {
+  it.each([['12', [12]], ['12,13', [12, 13]], [' 3 , 4 ', [3, 4]]])('reads the return list %j', (raw, ids) => expect(itemIds(raw)).toEqual(ids));
+  it.each([[''], ['a'], ['1,,2'], [['1']], ['1,1']])('refuses the return list %j', (raw) => expect(() => itemIds(raw)).toThrow());
+  it.each([[[5, 6], [5, 6]], ['[7]', [7]], [['8'], [8]]])('reads the processing list %j', (raw, ids) => expect(entryIds(raw)).toEqual(ids));
+  it.each([['1,2'], [[]], [[0]], [[-1]], [[1.5]], [[1, 1]], [{ 0: 1 }], [null]])('refuses the processing list %j', (raw) => expect(() => entryIds(raw)).toThrow());
+});
+
+describe('solid waste return road', () => {
+  let lasId = 0;
+
+  it('lists used-up containers and returns two of them', async () => {
+    const waiting = (await call('liming', 'GET', 'system/soild/back-list')).data as Record<string, unknown>[];
+    expect(waiting.map((item) => item.chemicalName).sort()).toEqual(['丙酮', '乙酸乙酯']);
+    expect(waiting[0]).toMatchObject({ casNo: expect.any(String), purity: '分析纯(AR)', specification: '500', specificationUnit: 'mL', number: '1', unit: '瓶' });
+    expect(await call('liming', 'POST', 'system/soild/add', { loiIds: `${loiOf(260102)},${loiOf(260107)}` })).toMatchObject({ code: 200 });
+    expect((await call('liming', 'GET', 'system/soild/back-list')).data).toEqual([]);
+    const first = ((await call('liming', 'GET', 'system/soild/list', { pageNum: 1, pageSize: 10, name: '' })).rows as Record<string, unknown>[])[0];
+    expect(first).toMatchObject({ createBy: '李明', phonenumber: '13800010001', receiveStatus: 1 });
+    lasId = first.lasId as number;
+  });
+
+  it.each([
+    ['an item twice', () => `${loiOf(260105)},${loiOf(260105)}`, '废弃物不能重复选择'],
+    ['an item still in use', () => String(loiOf(260105)), '所选废弃物已归还或不可归还，请刷新后重试'],
+    ['an item already returned', () => String(loiOf(260102)), '所选废弃物已归还或不可归还，请刷新后重试'],
+    ['another laboratory’s item', () => String(loiOf(260304)), '所选废弃物已归还或不可归还，请刷新后重试'],
+  ])('refuses to return %s', async (_, ids, msg) => {
+    expect(await call('liming', 'POST', 'system/soild/add', { loiIds: ids() })).toMatchObject({ code: 500, msg });
+  });
+
+  it('accepts a decision only after every item’s use records were viewed for the viewing time', async () => {
+    const detail = (await call('chenjing', 'GET', 'system/soild/itmes', { lasId })).data as Record<string, unknown>;
+    expect(detail).toMatchObject({ passSubmit: 1, resetSubmit: 0 });
+    const items = detail.detailsList as Array<{ loiId: number; status: number }>;
+    expect(items.map((item) => item.status)).toEqual([0, 0]);
+    const pass = { lasId, checkStatus: 1, remark: '' };
+    expect(await call('chenjing', 'POST', 'system/soild/check', pass)).toMatchObject({ code: 500, msg: '请先查看使用记录' });
+
+    const records = (await call('chenjing', 'GET', 'system/soild/record-list', { loiId: items[0].loiId })).data as Record<string, unknown>[];
+    expect(records[0]).toMatchObject({ chemicalName: '乙酸乙酯', userRecordTime: VIEW_SECONDS, imgList: [] });
+    expect(records.some((r) => (r.imgList as string[]).length > 0)).toBe(true);
+    ageViews('chenjing');
+    expect(await call('chenjing', 'POST', 'system/soild/check', pass)).toMatchObject({ code: 500, msg: '请先查看使用记录' });
+    await call('chenjing', 'GET', 'system/soild/record-list', { loiId: items[1].loiId });
+    expect(await call('chenjing', 'POST', 'system/soild/check', pass)).toMatchObject({ code: 500, msg: '请先查看使用记录' });
+    ageViews('chenjing');
+    expect(await call('chenjing', 'POST', 'system/soild/check', pass)).toMatchObject({ code: 200 });
+  });
+
+  it('opens processing entries once the waste store passes, and hands the return in when all are processed', async () => {
+    for (const item of ((await call('suntao', 'GET', 'system/soild/itmes', { lasId })).data as { detailsList: { loiId: number }[] }).detailsList)
+      await call('suntao', 'GET', 'system/soild/record-list', { loiId: item.loiId });
+    ageViews('suntao');
+    expect(await call('suntao', 'POST', 'system/soild/check', { lasId, checkStatus: 1, remark: '' })).toMatchObject({ code: 200 });
+    const status = () => (server.db.prepare(`SELECT status FROM approval_records WHERE kind = 'solid' AND record_id = ?`).get(lasId) as { status: number }).status;
+    expect(status()).toBe(3);
+
+    expect(await call('liming', 'GET', 'system/soild/process', { pageNum: 1, pageSize: 10, handStatus: 0, chemicalName: '' })).toMatchObject({ code: 500 });
+    const open = (await call('suntao', 'GET', 'system/soild/process', { pageNum: 1, pageSize: 10, handStatus: 0, chemicalName: '' })).rows as Array<{ lsbdId: number; lasId: number; chemicalName: string }>;
+    const mine = open.filter((entry) => entry.lasId === lasId);
+    expect(mine.map((entry) => entry.chemicalName).sort()).toEqual(['丙酮', '乙酸乙酯']);
+
+    expect(await call('suntao', 'POST', 'system/soild/treat', { lsbdId: [mine[0].lsbdId] })).toMatchObject({ code: 200 });
+    expect(status()).toBe(3);
+    expect(await call('suntao', 'POST', 'system/soild/treat', { lsbdId: [mine[0].lsbdId, mine[1].lsbdId] })).toMatchObject({ code: 500, msg: '所选废弃物已处理，请勿重复处理' });
+    expect(await call('suntao', 'POST', 'system/soild/treat', { lsbdId: [mine[1].lsbdId] })).toMatchObject({ code: 200 });
+    expect(status()).toBe(4);
+    const done = (await call('suntao', 'GET', 'system/soild/process', { pageNum: 1, pageSize: 10, handStatus: 1, chemicalName: '丙酮' })).rows as Array<{ lasId: number }>;
+    expect(done.some((entry) => entry.lasId === lasId)).toBe(true);
+  });
+
+  it('shows a return and its use records only to those who may see them', async () => {
+    expect(await call('wufan', 'GET', 'system/soild/itmes', { lasId })).toMatchObject({ code: 500, msg: '归还单不存在' });
+    expect(await call('wufan', 'GET', 'system/soild/record-list', { loiId: loiOf(260102) })).toMatchObject({ code: 500, msg: '废弃物不存在' });
+  });
+});
