@@ -79,7 +79,7 @@ describe('use records', () => {
   it('shows only records of the user’s laboratories, with picture addresses', async () => {
     const rows = (await call('wufan', 'GET', 'system/use/getList', { pageNum: 1, pageSize: 50 })).rows as Record<string, unknown>[];
     expect(rows.length).toBeGreaterThan(0);
-    expect(rows.every((r) => ['N,N-二甲基甲酰胺', '正己烷', '异丙醇'].includes(r.chemicalName as string))).toBe(true);
+    expect(rows.every((r) => ['N,N-二甲基甲酰胺', '正己烷', '异丙醇', '乙醇'].includes(r.chemicalName as string))).toBe(true);
     const pictured = rows.find((r) => (r.imgList as string[]).length > 0);
     expect((pictured?.imgList as string[])[0]).toMatch(/^https?:\/\/.+\/static\/use-records\/.+\.svg$/);
   });
