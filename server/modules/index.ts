@@ -15,6 +15,7 @@ import { videoModule } from './video';
 import { reagentsModule } from './reagents';
 import { useRecordsModule } from './useRecords';
 import { solidWasteModule } from './solidWaste';
+import { examsModule } from './exams';
 
 /** Every module of the stand-in server, in dependency order (schemas and seeds run in this order). */
-export const MODULES: readonly ServerModule[] = [orgModule, loginModule, accountModule, inboxModule, workbenchModule, documentsModule, alarmModule, videoModule, approvalModule, purchaseModule, reagentsModule, useRecordsModule, solidWasteModule, filesModule, updateModule, assetsModule];
+export const MODULES: readonly ServerModule[] = [orgModule, loginModule, accountModule, inboxModule, workbenchModule, documentsModule, alarmModule, videoModule, approvalModule, purchaseModule, reagentsModule, useRecordsModule, solidWasteModule, examsModule, filesModule, updateModule, assetsModule];

@@ -1,0 +1,138 @@
+import type { Database } from 'better-sqlite3';
+import type { ServerModule } from '../../lib/module';
+import { ok, okData, okRows, refuse } from '../../lib/envelope';
+import { list, paging, requiredInt, type Params } from '../../lib/params';
+import type { SessionUser } from '../../lib/auth';
+import { examsSchema } from './schema.sql';
+import { bankSuffices, drawPaper, handIn, paperById, paperLists, records, type Counts, type PaperRow } from './papers';
+import { examById, officialExams, openOfficialPaper, paperOfExam, paperToHandIn } from './official';
+import { bookQuestion, favourites, removeFavourite, removeFromBook, toggleFavourite, wrongBook } from './book';
+import { seedExams } from './seed';
+
+interface LevelRow {
+  lpls_id: number;
+  level_name: string;
+  duration: number;
+  radio_count: number;
+  checkbox_count: number;
+  judgment_count: number;
+}
+
+const countsOf = (level: LevelRow): Counts => ({ radio: level.radio_count, checkbox: level.checkbox_count, judgment: level.judgment_count });
+
+/** A practice paper of the session user; another user's paper is answered as missing. */
+function ownPracticePaper(db: Database, user: SessionUser, params: Params): PaperRow {
+  const paper = paperById(db, requiredInt(params, 'ltrId', '试卷不存在'));
+  if (!paper || paper.user_id !== user.userId || paper.lpls_id === null) refuse('试卷不存在');
+  return paper;
+}
+
+function ownOfficialPaper(db: Database, user: SessionUser, params: Params): PaperRow {
+  const lprId = requiredInt(params, 'lprId', '考试不存在');
+  const paper = examById(db, lprId) ? paperOfExam(db, lprId, user.userId) : undefined;
+  if (!paper) refuse('您没有本次考试的试卷');
+  return paper;
+}
+
+function reviewOf(db: Database, paper: PaperRow) {
+  if (paper.handed_in_at === null) refuse('本次考试尚未交卷');
+  return ok(paperLists(db, paper, 'review'));
+}
+
+/** Safety exams: practice papers by level, official exams, records, the wrong-question book and favourites. */
+export const examsModule: ServerModule = {
+  name: 'exams',
+  schema: examsSchema,
+  seed({ db }) {
+    seedExams(db);
+  },
+  routes(api, { db }) {
+    const levels = () => db.prepare('SELECT * FROM exam_levels ORDER BY order_num, lpls_id').all() as LevelRow[];
+
+    // isHaveQue 2: the level's bank cannot fill a paper yet.
+    api.get('laboratory/testRecord/level', () =>
+      okData(levels().map((level) => ({ lplsId: level.lpls_id, levelName: level.level_name, isHaveQue: bankSuffices(db, [level.lpls_id], countsOf(level)) ? 1 : 2 }))),
+    );
+
+    api.post('laboratory/testRecord', ({ user, params }) => {
+      const chosen = list(params, 'questionLevels');
+      const level = chosen.length === 1 ? levels().find((l) => String(l.lpls_id) === String(chosen[0])) : undefined;
+      if (!level) refuse('请选择一个题目等级');
+      if (!bankSuffices(db, [level.lpls_id], countsOf(level))) refuse('该等级题库题目不足，暂不能考试');
+      const now = Date.now();
+      const ltrId = drawPaper(db, { userId: user.userId, lplsId: level.lpls_id }, [level.lpls_id], countsOf(level), now, now + level.duration * 60_000);
+      return okData({ ltrId });
+    });
+
+    api.get('laboratory/testRecord/info', ({ user, params }) => {
+      const paper = ownPracticePaper(db, user, params);
+      if (paper.handed_in_at !== null) refuse('本试卷已交卷');
+      const level = levels().find((l) => l.lpls_id === paper.lpls_id) as LevelRow;
+      return ok({ duration: level.duration, ...paperLists(db, paper, 'exam') });
+    });
+
+    // Practice papers are graded whenever they come in: the time limit is the student's own drill.
+    api.post('laboratory/testRecord/handInPaper', ({ user, params }) => {
+      const paper = ownPracticePaper(db, user, params);
+      return okData({ score: handIn(db, paper, params, 'ldqId', Date.now()) });
+    });
+
+    api.get('laboratory/testRecord/list', ({ user, params }) => {
+      const { offset, pageSize } = paging(params);
+      const { rows, total } = records(db, user.userId, 'practice', offset, pageSize);
+      return okRows(rows, total);
+    });
+
+    api.get('laboratory/testRecord/detail', ({ user, params }) => reviewOf(db, ownPracticePaper(db, user, params)));
+
+    api.get('laboratory/prodRecord/list', ({ user }) => okData(officialExams(db, user.userId, Date.now())));
+
+    // endTime: when this user's paper ends, on the phone's clock scale.
+    api.get('laboratory/prodRecord/generate-paper', ({ user, params }) => {
+      const paper = openOfficialPaper(db, user.userId, requiredInt(params, 'lprId', '考试不存在'), Date.now());
+      return ok({ ...paperLists(db, paper, 'exam'), endTime: paper.due_at });
+    });
+
+    api.post('laboratory/prodRecord/handInPaper', ({ user, params }) => {
+      const now = Date.now();
+      const paper = paperToHandIn(db, user.userId, requiredInt(params, 'lprId', '考试不存在'), now);
+      return okData({ score: handIn(db, paper, params, 'lpqId', now) });
+    });
+
+    api.get('laboratory/prodRecord/record', ({ user, params }) => {
+      const { offset, pageSize } = paging(params);
+      const { rows, total } = records(db, user.userId, 'official', offset, pageSize);
+      return okRows(rows, total);
+    });
+
+    api.get('laboratory/prodRecord/detail', ({ user, params }) => reviewOf(db, ownOfficialPaper(db, user, params)));
+
+    api.get('laboratory/wrongTopic/list-count', ({ user, params }) => {
+      const { offset, pageSize } = paging(params);
+      const { rows, total } = wrongBook(db, user.userId, offset, pageSize);
+      return okRows(rows, total);
+    });
+
+    api.get('laboratory/wrongCollect/list-count', ({ user, params }) => {
+      const { offset, pageSize } = paging(params);
+      const { rows, total } = favourites(db, user.userId, offset, pageSize);
+      return okRows(rows, total);
+    });
+
+    const questionId = (params: Params) => requiredInt(params, 'ldqId', '题目不存在');
+
+    api.get('laboratory/wrongCollect/keep', ({ user, params }) => okData({ status: toggleFavourite(db, user.userId, questionId(params), Date.now()) ? 1 : 2 }));
+
+    api.get('laboratory/wrongTopic/del', ({ user, params }) => {
+      removeFromBook(db, user.userId, questionId(params));
+      return ok();
+    });
+
+    api.get('laboratory/wrongCollect/cancelFavor', ({ user, params }) => {
+      removeFavourite(db, user.userId, questionId(params));
+      return ok();
+    });
+
+    api.get('laboratory/wrongTopic/detail', ({ user, params }) => okData(bookQuestion(db, user.userId, questionId(params))));
+  },
+};
