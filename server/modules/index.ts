@@ -16,6 +16,7 @@ import { reagentsModule } from './reagents';
 import { useRecordsModule } from './useRecords';
 import { solidWasteModule } from './solidWaste';
 import { examsModule } from './exams';
+import { inspectionsModule } from './inspections';
 
 /** Every module of the stand-in server, in dependency order (schemas and seeds run in this order). */
-export const MODULES: readonly ServerModule[] = [orgModule, loginModule, accountModule, inboxModule, workbenchModule, documentsModule, alarmModule, videoModule, approvalModule, purchaseModule, reagentsModule, useRecordsModule, solidWasteModule, examsModule, filesModule, updateModule, assetsModule];
+export const MODULES: readonly ServerModule[] = [orgModule, loginModule, accountModule, inboxModule, workbenchModule, documentsModule, alarmModule, videoModule, approvalModule, purchaseModule, reagentsModule, useRecordsModule, solidWasteModule, examsModule, inspectionsModule, filesModule, updateModule, assetsModule];

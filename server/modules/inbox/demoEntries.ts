@@ -5,7 +5,7 @@ type Entry = Omit<InboxItem, 'userId'> & { read?: boolean; hoursAgo: number };
 
 /**
  * Messages and to-dos of a new demo database, of several business types, as
- * the workflows would have queued them (purchase requests queue their own). Users by id (see org/demoData.ts):
+ * the workflows would have queued them (purchase requests and inspections queue their own). Users by id (see org/demoData.ts):
  * 1 李明, 2 王建国, 3 陈静, 4 刘洋, 5 赵敏, 6 孙涛, 7 周雪, 8 吴凡.
  */
 const TODOS: Record<number, Entry[]> = {
@@ -19,7 +19,6 @@ const TODOS: Record<number, Entry[]> = {
   ],
   4: [
     { approvalType: 16, approveId: 1, desc: '吴凡申报了一条安全隐患，请指派', fromUserId: 8, deptId: 121, hoursAgo: 50 },
-    { approvalType: 5, approveId: 1, desc: '安全检查“化学楼春季安全检查”待汇总', fromUserId: 4, deptId: 111, hoursAgo: 28 },
     { approvalType: 17, approveId: 1, desc: '隐患整改已提交，请检查', fromUserId: 3, deptId: 111, hoursAgo: 3 },
   ],
   5: [
@@ -35,7 +34,6 @@ const MESSAGES: Record<number, Entry[]> = {
   ],
   3: [
     { approvalType: 18, approveId: 1, desc: '无水乙醇库存低于预警值', deptId: 111, hoursAgo: 14 },
-    { approvalType: 15, approveId: 1, desc: '您有一份整改通知单待处理', fromUserId: 4, deptId: 111, hoursAgo: 5 },
   ],
   4: [
     { approvalType: 8, approveId: 1, desc: '“危化品泄漏应急演练”的总结已提交', fromUserId: 3, deptId: 111, hoursAgo: 40, read: true },
