@@ -61,4 +61,31 @@ describe('paged list', () => {
     await list.next();
     expect(list.rows.value).toEqual([1, 2]);
   });
+
+  it('is empty only once page 1 has ended with no rows, failed or not, and never while a load runs', async () => {
+    const pending = new Map<string, ReturnType<typeof deferred<string[] | undefined>>>();
+    const list = usePagedList<string, string>({
+      initialQuery: '',
+      load: (_page, query) => {
+        const d = deferred<string[] | undefined>();
+        pending.set(query, d);
+        return d.promise;
+      },
+    });
+    expect(list.empty.value).toBe(false); // nothing asked yet
+    const slow = list.restart('slow');
+    expect([list.loading.value, list.empty.value]).toEqual([true, false]);
+    const failed = list.restart('failed');
+    pending.get('slow')!.resolve([]); // an earlier search ending says nothing about this one
+    await slow;
+    expect([list.loading.value, list.empty.value]).toEqual([true, false]);
+    pending.get('failed')!.resolve(undefined);
+    await failed;
+    expect([list.loading.value, list.empty.value]).toEqual([false, true]);
+    const found = list.restart('found');
+    expect(list.empty.value).toBe(false);
+    pending.get('found')!.resolve(['x']);
+    await found;
+    expect(list.empty.value).toBe(false);
+  });
 });

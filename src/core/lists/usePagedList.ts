@@ -1,4 +1,4 @@
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 
 export const PAGE_SIZE = 10;
 
@@ -17,6 +17,10 @@ export interface PagedList<R, Q> {
   readonly query: ShallowRef<Q>;
   /** Whether page 1 of the current query has answered (for empty states). */
   readonly loadedOnce: Ref<boolean>;
+  /** Whether a page of the current query is being loaded. */
+  readonly loading: Ref<boolean>;
+  /** For the empty state: page 1 of the current query has ended, answered or failed, no load runs and there are no rows. */
+  readonly empty: ComputedRef<boolean>;
   /** Page number 1, empty list, load page 1 (optionally with a new query). */
   restart(query?: Q): Promise<void>;
   /** The next page with the current query, appended. No end test: an empty page adds nothing. */
@@ -39,15 +43,29 @@ export function usePagedList<R, Q = void>(options: PagedListOptions<R, Q>): Page
   const pageNum = ref(1);
   const query = shallowRef<Q>(options.initialQuery);
   const loadedOnce = ref(false);
+  const loading = ref(false);
+  const firstEnded = ref(false);
   let generation = 0;
+  let running = 0;
 
   async function fetchPage(page: number, gen: number): Promise<boolean> {
-    const answer = await options.load({ pageNum: page, pageSize }, query.value);
-    if (gen !== generation) return true; // a later restart owns the list now
-    if (answer === undefined) return false;
-    if (page === 1) loadedOnce.value = true;
-    if (answer.length) rows.value = rows.value.concat(answer);
-    return true;
+    running++;
+    loading.value = true;
+    try {
+      const answer = await options.load({ pageNum: page, pageSize }, query.value);
+      if (gen !== generation) return true; // a later restart owns the list now
+      if (answer === undefined) return false;
+      if (page === 1) loadedOnce.value = true;
+      if (answer.length) rows.value = rows.value.concat(answer);
+      return true;
+    } finally {
+      // Loads of an earlier restart no longer count: the restart reset the count.
+      if (gen === generation) {
+        running--;
+        loading.value = running > 0;
+        if (page === 1) firstEnded.value = true;
+      }
+    }
   }
 
   return {
@@ -55,8 +73,12 @@ export function usePagedList<R, Q = void>(options: PagedListOptions<R, Q>): Page
     pageNum,
     query,
     loadedOnce,
+    loading,
+    empty: computed(() => firstEnded.value && !loading.value && rows.value.length === 0),
     async restart(next?: Q) {
       generation++;
+      running = 0;
+      firstEnded.value = false;
       if (arguments.length > 0) query.value = next as Q;
       pageNum.value = 1;
       rows.value = [];
