@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loginAs, startTestServer, type TestServer } from './testing';
+import { clientWithToken, loginAs, startTestServer, userClient, type TestServer } from './testing';
 import Fastify from 'fastify';
 import { DEFAULT_DEMO_PASSWORD } from './settings';
 import { createApi } from './lib/api';
@@ -14,18 +14,17 @@ afterAll(() => server.close());
 describe('sessions', () => {
   it('refuses a wrong password and an unknown user alike', async () => {
     for (const username of ['liming', 'nobody']) {
-      const answer = await server.app.inject({ method: 'POST', url: '/login', payload: { username, password: 'wrong', verificationCode: '', cid: '' } });
-      expect(answer.json()).toMatchObject({ code: 500, msg: '用户名或密码错误' });
+      const answer = await clientWithToken(server.app, '').post('login', { username, password: 'wrong', verificationCode: '', cid: '' });
+      expect(answer).toMatchObject({ code: 500, msg: '用户名或密码错误' });
     }
   });
 
   it('issues a token that is stored only as a hash and opens protected operations', async () => {
-    const token = await loginAs(server.app, 'liming', DEFAULT_DEMO_PASSWORD);
-    expect(token).toMatch(/^[0-9a-f]{64}$/);
+    const liming = await userClient(server, 'liming');
+    expect(liming.token).toMatch(/^[0-9a-f]{64}$/);
     const stored = server.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
-    expect(stored.map((row) => row.token_hash)).not.toContain(token);
-    const read = await server.app.inject({ method: 'GET', url: '/laboratory/message/tuisong-read?messageId=1&type=x', headers: { Authorization: token } });
-    expect(read.json()).toMatchObject({ code: 200 });
+    expect(stored.map((row) => row.token_hash)).not.toContain(liming.token);
+    expect(await liming.get('laboratory/message/tuisong-read', { messageId: 1, type: 'x' })).toMatchObject({ code: 200 });
   });
 
   it('answers the text "401" without a valid token and "1005" for an expired one', async () => {

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Database } from 'better-sqlite3';
 import type { Settings } from './settings';
 import type { ServerModule } from './lib/module';
-import { createApi } from './lib/api';
+import { createApi, type Api } from './lib/api';
 import { resolveInside, sendFile } from './lib/staticFiles';
 
 export interface ServerOptions {
@@ -16,7 +16,7 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
-export async function buildServer({ db, settings, modules, logger = true }: ServerOptions): Promise<FastifyInstance> {
+export async function buildServer({ db, settings, modules, logger = true }: ServerOptions): Promise<FastifyInstance & { apiRoutes: Api['routes'] }> {
   const app = Fastify({
     logger: logger ? { level: 'info', redact: ['req.headers.authorization', 'req.headers.token'] } : false,
     bodyLimit: 2 * 1024 * 1024,
@@ -38,7 +38,7 @@ export async function buildServer({ db, settings, modules, logger = true }: Serv
   for (const module of modules) module.routes?.(api, { db, settings }, app);
 
   if (settings.clientDir) serveClient(app, settings.clientDir);
-  return app;
+  return Object.assign(app, { apiRoutes: api.routes }) as unknown as FastifyInstance & { apiRoutes: Api['routes'] };
 }
 
 /** The built client on the same origin: files of dist/, and index.html for every page address. */

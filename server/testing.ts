@@ -6,10 +6,13 @@ import type { Database } from 'better-sqlite3';
 import { readSettings, type Settings } from './settings';
 import { openDatabase } from './db';
 import { buildServer } from './app';
+import type { Api } from './lib/api';
 import { MODULES } from './modules';
 
 export interface TestServer {
   app: FastifyInstance;
+  /** Every envelope operation the modules registered. */
+  apiRoutes: Api['routes'];
   db: Database;
   settings: Settings;
   /** "http://127.0.0.1:<port>" once listening. */
@@ -36,6 +39,7 @@ export async function startTestServer(overrides: Partial<Settings> = {}, listen 
   }
   return {
     app,
+    apiRoutes: app.apiRoutes,
     db,
     settings,
     url,
@@ -43,6 +47,50 @@ export async function startTestServer(overrides: Partial<Settings> = {}, listen 
       await app.close();
       db.close();
       rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** An answer in the envelope, as tests read it. */
+export type Answer = Record<string, unknown> & { code: number | string; msg: string };
+
+/** A signed-in user calling operations the way the phone does. */
+export interface UserClient {
+  token: string;
+  /** GET with the values as query texts. */
+  get<T = Answer>(path: string, query?: Record<string, string | number | boolean>): Promise<T & Answer>;
+  /** POST with a JSON body. */
+  post<T = Answer>(path: string, body?: unknown): Promise<T & Answer>;
+}
+
+/**
+ * Logs `name` in (the demo password unless another is given) and returns a
+ * client whose calls carry the token and answer the envelope. `headers` go
+ * with every call (e.g. a Host header).
+ */
+export async function userClient(
+  server: Pick<TestServer, 'app' | 'settings'>,
+  name: string,
+  options: { password?: string; headers?: Record<string, string> } = {},
+): Promise<UserClient> {
+  const token = await loginAs(server.app, name, options.password ?? server.settings.demoPassword);
+  return clientWithToken(server.app, token, options.headers);
+}
+
+/** Calls with a given token (or none: ""), as `userClient` does. */
+export function clientWithToken(app: FastifyInstance, token: string, headers: Record<string, string> = {}): UserClient {
+  const all = token ? { ...headers, token } : headers;
+  const url = (path: string) => (path.startsWith('/') ? path : `/${path}`);
+  return {
+    token,
+    async get<T>(path: string, query: Record<string, string | number | boolean> = {}) {
+      const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+      const answer = await app.inject({ method: 'GET', url: search ? `${url(path)}?${search}` : url(path), headers: all });
+      return answer.json() as T & Answer;
+    },
+    async post<T>(path: string, body: unknown = {}) {
+      const answer = await app.inject({ method: 'POST', url: url(path), headers: all, payload: body as object });
+      return answer.json() as T & Answer;
     },
   };
 }

@@ -2,11 +2,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { ApiError, type Envelope } from './envelope';
 import { checkToken, requestToken, type SessionUser } from './auth';
-import type { Params } from './params';
+import { screenParams, type Params } from './params';
 
 export interface ApiRequest<U extends SessionUser | null = SessionUser> {
   user: U;
-  /** Query parameters (GET) or the JSON body (POST). */
+  /**
+   * Query parameters (GET) or the JSON body (POST), texts already NFC and
+   * free of control characters; read them with `read` from ./params.
+   */
   params: Params;
   raw: FastifyRequest;
 }
@@ -23,6 +26,8 @@ export interface Api {
   post(path: string, handler: Handler<SessionUser>): void;
   publicGet(path: string, handler: Handler<SessionUser | null>): void;
   publicPost(path: string, handler: Handler<SessionUser | null>): void;
+  /** Every operation registered so far. */
+  readonly routes: ReadonlyArray<{ method: 'GET' | 'POST'; path: string; public: boolean }>;
 }
 
 export function createApi(app: FastifyInstance, db: Database): Api {
@@ -36,13 +41,9 @@ export function createApi(app: FastifyInstance, db: Database): Api {
         if (check.kind === 'expired') return reply.send({ code: '1005', msg: '身份过期，请重新登录' });
         return reply.send({ code: '401', msg: '请先登录' });
       }
-      const params: Params =
-        request.method === 'GET'
-          ? { ...(request.query as Params) }
-          : request.body && typeof request.body === 'object' && !Array.isArray(request.body)
-            ? { ...(request.body as Params) }
-            : {};
+      const given = request.method === 'GET' ? request.query : request.body;
       try {
+        const params = (given && typeof given === 'object' && !Array.isArray(given) ? screenParams(given) : {}) as Params;
         return reply.send(await handler({ user: user as U, params, raw: request }));
       } catch (error) {
         if (error instanceof ApiError) return reply.send({ code: error.code, msg: error.message });
@@ -51,9 +52,13 @@ export function createApi(app: FastifyInstance, db: Database): Api {
       }
     };
   }
-  const route = (method: 'GET' | 'POST', path: string, needsUser: boolean, handler: Handler<never>) =>
+  const routes: Array<Api['routes'][number]> = [];
+  const route = (method: 'GET' | 'POST', path: string, needsUser: boolean, handler: Handler<never>) => {
+    routes.push({ method, path, public: !needsUser });
     app.route({ method, url: `/${path}`, handler: wrap(needsUser, handler as Handler<SessionUser | null>) });
+  };
   return {
+    routes,
     get: (path, handler) => route('GET', path, true, handler as Handler<never>),
     post: (path, handler) => route('POST', path, true, handler as Handler<never>),
     publicGet: (path, handler) => route('GET', path, false, handler as Handler<never>),

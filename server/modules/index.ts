@@ -6,6 +6,7 @@ import { inboxModule } from './inbox';
 import { assetsModule } from './assets';
 import { loginModule } from './login';
 import { approvalModule } from './approval';
+import { chemicalsModule } from './chemicals';
 import { purchaseModule } from './purchase';
 import { accountModule } from './account';
 import { workbenchModule } from './workbench';
@@ -19,4 +20,24 @@ import { examsModule } from './exams';
 import { inspectionsModule } from './inspections';
 
 /** Every module of the stand-in server, in dependency order (schemas and seeds run in this order). */
-export const MODULES: readonly ServerModule[] = [orgModule, loginModule, accountModule, inboxModule, workbenchModule, documentsModule, alarmModule, videoModule, approvalModule, purchaseModule, reagentsModule, useRecordsModule, solidWasteModule, examsModule, inspectionsModule, filesModule, updateModule, assetsModule];
+export const MODULES: readonly ServerModule[] = [
+  orgModule,
+  loginModule,
+  accountModule,
+  inboxModule,
+  workbenchModule,
+  documentsModule,
+  alarmModule,
+  videoModule,
+  approvalModule,
+  chemicalsModule,
+  purchaseModule,
+  reagentsModule,
+  useRecordsModule,
+  solidWasteModule,
+  examsModule,
+  inspectionsModule,
+  filesModule,
+  updateModule,
+  assetsModule,
+];

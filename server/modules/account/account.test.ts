@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loginAs, startTestServer, type TestServer } from '../../testing';
+import { clientWithToken, loginAs, startTestServer, type TestServer } from '../../testing';
 import { DEFAULT_DEMO_PASSWORD } from '../../settings';
 import { onSmsSent, type SentSms } from './index';
 
@@ -16,15 +16,10 @@ afterAll(async () => {
   await server.close();
 });
 
-type Answer = { code: unknown; msg?: string; data?: unknown; rows?: unknown[]; total?: number; token?: string };
-
-async function call(method: 'GET' | 'POST', url: string, params: Record<string, unknown> = {}, token = ''): Promise<Answer> {
-  const headers = { Authorization: token };
-  const answer =
-    method === 'GET'
-      ? await server.app.inject({ method, url: `/${url}`, query: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])), headers })
-      : await server.app.inject({ method, url: `/${url}`, payload: params, headers });
-  return answer.json() as Answer;
+/** A call without a session (token "") or with the given one. */
+function call(method: 'GET' | 'POST', url: string, params: Record<string, unknown> = {}, token = '') {
+  const client = clientWithToken(server.app, token);
+  return method === 'GET' ? client.get(url, params as Record<string, string | number>) : client.post(url, params);
 }
 
 /** Sends a code and returns what the stand-in "delivered". */

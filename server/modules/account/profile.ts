@@ -2,7 +2,7 @@ import QRCode from 'qrcode';
 import type { Api } from '../../lib/api';
 import type { ModuleContext } from '../../lib/module';
 import { ok, okData, okRows, refuse } from '../../lib/envelope';
-import { paging, text } from '../../lib/params';
+import { paging, read, text } from '../../lib/params';
 import { publicUrl } from '../../lib/urls';
 import { hashPassword, verifyPassword } from '../../lib/passwords';
 import { PHONE_PATTERN, consumeSmsCode } from './smsCodes';
@@ -81,7 +81,7 @@ export function profileRoutes(api: Api, { db, settings }: ModuleContext): void {
   });
 
   api.post('system/user/update-avatar', ({ user, params }) => {
-    const given = text(params, 'url').trim();
+    const given = read(params, { url: text({ optional: true, max: 500 }) }).url;
     let pathname = '';
     try {
       pathname = new URL(given, 'http://local').pathname;
@@ -97,11 +97,12 @@ export function profileRoutes(api: Api, { db, settings }: ModuleContext): void {
   });
 
   api.post('system/user/update-password', async ({ user, params }) => {
-    const oldPassword = text(params, 'passWord');
-    const newPassword = text(params, 'newPassWord');
-    if (!oldPassword) refuse('请输入原密码');
-    if (!newPassword) refuse('请输入新密码');
-    if (newPassword !== text(params, 'secondPassword')) refuse('两次密码不一致');
+    const { passWord: oldPassword, newPassWord: newPassword, secondPassword } = read(params, {
+      passWord: text({ raw: true, max: 64, message: '请输入原密码' }),
+      newPassWord: text({ raw: true, max: 64, message: '请输入新密码' }),
+      secondPassword: text({ raw: true, max: 64, optional: true }),
+    });
+    if (newPassword !== secondPassword) refuse('两次密码不一致');
     const problem = passwordProblem(newPassword);
     if (problem) refuse(problem);
     const row = db.prepare('SELECT password_hash FROM users WHERE user_id = ?').get(user.userId) as { password_hash: string };
@@ -111,10 +112,11 @@ export function profileRoutes(api: Api, { db, settings }: ModuleContext): void {
   });
 
   api.post('system/user/update-phone', ({ user, params }) => {
-    const phone = text(params, 'phone').trim();
-    const code = text(params, 'code').trim();
+    const { phone, code } = read(params, {
+      phone: text({ max: 20, message: '请输入正确的手机号' }),
+      code: text({ max: 10, message: '请输入验证码' }),
+    });
     if (!PHONE_PATTERN.test(phone)) refuse('请输入正确的手机号');
-    if (!code) refuse('请输入验证码');
     const holder = db.prepare('SELECT user_id FROM users WHERE phone = ?').get(phone) as { user_id: number } | undefined;
     if (holder && holder.user_id !== user.userId) refuse('该手机号已被其他账号使用');
     consumeSmsCode(db, phone, 4, code);

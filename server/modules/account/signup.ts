@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { Api } from '../../lib/api';
 import type { ModuleContext } from '../../lib/module';
 import { ok, okData, refuse } from '../../lib/envelope';
-import { int, list, text } from '../../lib/params';
+import { id, ids, int, read, text } from '../../lib/params';
 import { hashPassword } from '../../lib/passwords';
 import { addLoginMethod } from '../login';
 import { PHONE_PATTERN, announceSms, consumeSmsCode, issueSmsCode, type SmsPurpose } from './smsCodes';
@@ -66,12 +66,6 @@ function teacherLabs(db: Database, teacherId: number) {
 const isTeacher = (db: Database, userId: number) =>
   Boolean(db.prepare("SELECT 1 FROM user_roles ur JOIN users u ON u.user_id = ur.user_id WHERE ur.user_id = ? AND ur.role_key = 'teacher' AND u.status = 0").get(userId));
 
-function idList(params: Record<string, unknown>, key: string): number[] {
-  const ids = list(params, key).map((value) => Number(value));
-  if (ids.some((id) => !Number.isInteger(id))) refuse('请选择实验室');
-  return [...new Set(ids)];
-}
-
 /**
  * What happens before a session exists: SMS codes, SMS-code login,
  * registration, password recovery and the lists the registration screen needs.
@@ -81,10 +75,11 @@ export function signupRoutes(api: Api, { db }: ModuleContext, app: FastifyInstan
     db.prepare('SELECT user_id, status FROM users WHERE phone = ?').get(phone) as { user_id: number; status: number } | undefined;
 
   api.publicGet('system/user/sendSms', ({ params, user }) => {
-    const phone = text(params, 'phone').trim();
-    const purpose = int(params, 'type');
+    const { phone, type: purpose } = read(params, {
+      phone: text({ max: 20, message: '请输入正确手机号' }),
+      type: int({ min: 1, max: 4, message: '验证码类型错误' }),
+    });
     if (!PHONE_PATTERN.test(phone)) refuse('请输入正确手机号');
-    if (purpose !== 1 && purpose !== 2 && purpose !== 3 && purpose !== 4) refuse('验证码类型错误');
     const holder = phoneHolder(phone);
     if ((purpose === 1 || purpose === 3) && !holder) refuse('该手机号未注册');
     if (purpose === 2 && holder) refuse('该手机号已注册');
@@ -100,9 +95,11 @@ export function signupRoutes(api: Api, { db }: ModuleContext, app: FastifyInstan
 
   // Login by phone number and SMS code; the login operation calls this when no password came.
   addLoginMethod(db, (params) => {
-    const code = text(params, 'verificationCode').trim();
+    const { verificationCode: code, username: phone } = read(params, {
+      verificationCode: text({ optional: true, max: 10 }),
+      username: text({ optional: true, max: 30 }),
+    });
     if (!code) return undefined;
-    const phone = text(params, 'username').trim();
     if (!PHONE_PATTERN.test(phone)) refuse('请输入正确手机号');
     consumeSmsCode(db, phone, 1, code);
     const holder = phoneHolder(phone);
@@ -126,28 +123,26 @@ export function signupRoutes(api: Api, { db }: ModuleContext, app: FastifyInstan
   );
 
   api.publicGet('system/user/getTeachLab', ({ params }) => {
-    const teachId = int(params, 'teachId');
-    if (teachId === undefined || !isTeacher(db, teachId)) refuse('导师不存在');
+    const { teachId } = read(params, { teachId: id({ message: '导师不存在' }) });
+    if (!isTeacher(db, teachId)) refuse('导师不存在');
     return okData(teacherLabs(db, teachId).map((lab) => ({ ...lab, check: false })));
   });
 
   api.publicPost('register', async ({ params }) => {
-    const username = text(params, 'username').trim();
-    const nickname = text(params, 'nickname').trim();
-    const phone = text(params, 'phone').trim();
-    const code = text(params, 'code').trim();
-    const password = text(params, 'password');
-    const registerType = int(params, 'registerType');
-    if (!username) refuse('请输入用户名');
+    const { username, nickname, phone, code, password, registerType, deptIds } = read(params, {
+      username: text({ max: 30, message: '请输入用户名' }),
+      nickname: text({ max: 30, message: '请输入姓名' }),
+      phone: text({ max: 20, message: '请输入正确手机号' }),
+      code: text({ max: 10, message: '请输入验证码' }),
+      password: text({ raw: true, optional: true, max: 64 }),
+      registerType: int({ optional: true, min: 1, max: 2, message: '注册类型错误' }),
+      deptIds: ids({ max: 50, message: '请选择实验室' }),
+    });
     if (!/^[A-Za-z0-9_.@-]{2,30}$/.test(username)) refuse('用户名为2至30位字母、数字或 _ . @ -');
-    if (!nickname) refuse('请输入姓名');
-    if (nickname.length > 30) refuse('姓名过长');
     if (!PHONE_PATTERN.test(phone)) refuse('请输入正确手机号');
-    if (!code) refuse('请输入验证码');
     const problem = passwordProblem(password);
     if (problem) refuse(problem);
-    if (registerType !== 1 && registerType !== 2) refuse('注册类型错误');
-    const deptIds = idList(params, 'deptIds');
+    if (registerType === undefined) refuse('注册类型错误');
     if (deptIds.length === 0) refuse('请选择实验室');
     // Hashing waits; everything after it runs in one go, so checks and writes see the same data.
     const hash = await hashPassword(password);
@@ -155,8 +150,8 @@ export function signupRoutes(api: Api, { db }: ModuleContext, app: FastifyInstan
     let labs: number[];
     let teacherId: number | null = null;
     if (registerType === 2) {
-      const teachId = int(params, 'teachId');
-      if (teachId === undefined || !isTeacher(db, teachId)) refuse('请选择老师');
+      const { teachId } = read(params, { teachId: id({ message: '请选择老师' }) });
+      if (!isTeacher(db, teachId)) refuse('请选择老师');
       const allowed = new Set(teacherLabs(db, teachId).map((lab) => lab.deptId));
       if (!deptIds.every((id) => allowed.has(id))) refuse('所选实验室不属于该导师');
       labs = deptIds;
@@ -187,13 +182,14 @@ export function signupRoutes(api: Api, { db }: ModuleContext, app: FastifyInstan
   });
 
   api.publicPost('system/user/forget-password', async ({ params }) => {
-    const phone = text(params, 'phone').trim();
-    const code = text(params, 'code').trim();
-    const password = text(params, 'password');
+    const { phone, code, password, secondPassword } = read(params, {
+      phone: text({ max: 20, message: '请输入正确手机号' }),
+      code: text({ max: 10, message: '请输入验证码' }),
+      password: text({ raw: true, max: 64, message: '请输入密码' }),
+      secondPassword: text({ raw: true, optional: true, max: 64 }),
+    });
     if (!PHONE_PATTERN.test(phone)) refuse('请输入正确手机号');
-    if (!code) refuse('请输入验证码');
-    if (!password) refuse('请输入密码');
-    if (password !== text(params, 'secondPassword')) refuse('两次密码不一致');
+    if (password !== secondPassword) refuse('两次密码不一致');
     const problem = passwordProblem(password);
     if (problem) refuse(problem);
     const hash = await hashPassword(password);

@@ -1,17 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loginAs, startTestServer, type TestServer } from '../../testing';
-import { DEFAULT_DEMO_PASSWORD } from '../../settings';
+import { startTestServer, userClient, type TestServer, type UserClient } from '../../testing';
 
 let server: TestServer;
-const tokens: Record<string, string> = {};
+const users: Record<string, UserClient> = {};
 beforeAll(async () => {
   server = await startTestServer({}, false);
-  for (const name of ['zhouxue', 'liuyang', 'liming']) tokens[name] = await loginAs(server.app, name, DEFAULT_DEMO_PASSWORD);
+  for (const name of ['zhouxue', 'liuyang', 'liming']) users[name] = await userClient(server, name);
 });
 afterAll(() => server.close());
 
-const get = async (user: string, url: string) =>
-  (await server.app.inject({ method: 'GET', url, headers: { Authorization: tokens[user] } })).json() as Record<string, unknown> & { code: number | string };
+const get = (user: string, url: string) => users[user].get(url);
 type AlarmRows = { rows: Array<{ alarmType: number; alarmTime: string; nickName: string; emergencyUserName: string }>; total: number };
 
 describe('one-key alarm', () => {

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { ServerModule } from '../../lib/module';
-import { ok, okRows, refuse } from '../../lib/envelope';
-import { int, paging } from '../../lib/params';
+import { ok, okRows } from '../../lib/envelope';
+import { oneOf, paging, read } from '../../lib/params';
 import { hasRole } from '../../lib/auth';
 import { queueMessage } from '../inbox';
 
@@ -66,8 +66,7 @@ export const alarmModule: ServerModule = {
   },
   routes(api, { db }) {
     api.get('alarm/send', ({ user, params }) => {
-      const alarmType = int(params, 'alarmType');
-      if (alarmType === undefined || !ALARM_NUMBERS[alarmType]) refuse('报警类型错误');
+      const { alarmType } = read(params, { alarmType: oneOf([1, 2, 3], { message: '报警类型错误' }) });
       raiseAlarm(db, user.userId, alarmType);
       return ok();
     });

@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { startTestServer, type TestServer } from '../../testing';
 import { ApiError } from '../../lib/envelope';
 import { canView, decide, submitForApproval, trailOf, withdraw } from './engine';
-import type { RecordKind } from './paths';
+import { APPROVAL_PATHS, type PostRule, type RecordKind } from './paths';
 
 // Demo users: 1 李明 (student, lab 111), 2 王建国 (teacher, 111/112), 3 陈静 (lab manager 111/112),
 // 5 赵敏 (approver, chemistry college), 6 孙涛 (waste staff), 7 周雪 (teacher, lab 121), 8 吴凡 (student, 121).
@@ -125,29 +125,14 @@ describe('approval engine', () => {
     expect(refusal(() => withdraw(db, 'purchase', 424242, LIMING))).toBe('申请不存在');
   });
 
-  it('passes over posts nobody holds and approves at once when none is held', () => {
-    // Laboratory 121 has no laboratory manager and its college no approver.
-    const id = submit('purchase', 8, 121);
-    const trail = trailOf(db, 'purchase', id, { userId: 8 }, url);
-    expect(trail.status).toBe(3);
-    expect(trail.approveList.slice(1).map((n) => [n.flowList.length, n.checkStatus, n.isPassStatus, n.createTime !== ''])).toEqual([
-      [0, 0, true, true],
-      [0, 0, true, true],
-    ]);
-    expect(openTodos(1, id)).toEqual([]);
-    expect(messagesTo(8, id)).toEqual([`您的危化品采购申请（NO${id}）无需审批，已通过`]);
-  });
-
   it('never lets a requester decide their own record', () => {
-    // 陈静 is the only laboratory manager of 111: her own request goes straight to the college.
+    // 陈静 is the only laboratory manager of 111: her post goes to the college's safety officer.
     const id = submit('purchase', 3, 111);
     const trail = trailOf(db, 'purchase', id, CHENJING, url);
-    expect(trail.approveList[1].flowList).toEqual([]);
-    expect(trail.approveList[2].checkStatus).toBe(3);
+    expect(trail.approveList[1]).toMatchObject({ checkStatus: 3, flowList: [{ userName: 'liuyang' }] });
     expect(trail.passSubmit).toBe(0);
-    expect(openTodos(1, id)).toEqual([5]);
+    expect(openTodos(1, id)).toEqual([4]);
   });
-
   it('follows each kind’s path, business type and status values', () => {
     const waste = submit('waste', 1, 111);
     expect(openTodos(4, waste)).toEqual([3]);
@@ -171,5 +156,72 @@ describe('approval engine', () => {
     expect([1, 2, 3, 5].map(sees)).toEqual([true, true, true, true]);
     // Another laboratory's student and teacher, and the waste staff.
     expect([8, 7, 6].map(sees)).toEqual([false, false, false]);
+  });
+});
+
+describe('approval with posts nobody else holds', () => {
+  // Fixture: college 140 with laboratory 141 and nobody in it; a school safety officer (90);
+  // a student of 141 (91). Laboratory 121's college has no approver and 121 no manager,
+  // but the chemistry college's safety officer 刘洋 (4) works in 121.
+  beforeAll(() => {
+    db.prepare("INSERT INTO depts (dept_id, parent_id, dept_name, kind) VALUES (140, 100, '测试学院', 'college'), (141, 140, '测试实验室', 'lab')").run();
+    const addUser = db.prepare("INSERT INTO users (user_id, user_name, nick_name, password_hash, dept_id) VALUES (?, ?, ?, 'x', ?)");
+    addUser.run(90, 'schoolofficer', '校安全员', 100);
+    addUser.run(91, 'student141', '学生141', 141);
+    db.prepare("INSERT INTO user_roles (user_id, role_key) VALUES (90, 'safety_officer'), (91, 'student')").run();
+    db.prepare('INSERT INTO user_labs (user_id, dept_id) VALUES (91, 141)').run();
+  });
+  const deciders = (kind: RecordKind, id: number) => trailOf(db, kind, id, LIMING, url).approveList.slice(1).map((n) => n.flowList.map((p) => p.userName));
+  const kinds = Object.keys(APPROVAL_PATHS) as RecordKind[];
+
+  it.each(kinds)('%s: a post nobody holds goes to the college safety officers, then to the school’s', (kind) => {
+    const wasteStore = APPROVAL_PATHS[kind].posts[1].role === 'waste_staff';
+    // Laboratory 121: the chemistry college's safety officer works there.
+    const in121 = submit(kind, 8, 121);
+    expect(deciders(kind, in121)).toEqual([['liuyang'], wasteStore ? ['suntao'] : ['liuyang']]);
+    expect(trailOf(db, kind, in121, { userId: 8 }, url).status).toBe(APPROVAL_PATHS[kind].status.underApproval);
+    // Laboratory 141: nobody in its college, so the school's safety officer.
+    const in141 = submit(kind, 91, 141);
+    expect(deciders(kind, in141)).toEqual([['schoolofficer'], wasteStore ? ['suntao'] : ['schoolofficer']]);
+    expect(decide(db, kind, in141, { userId: 90 }, { checkStatus: 1, remark: '' })).toBe(APPROVAL_PATHS[kind].status.underApproval);
+  });
+
+  it('keeps a post waiting, never passed, when even the fallback posts are vacant', () => {
+    db.prepare('UPDATE users SET status = 1 WHERE user_id = 90').run();
+    try {
+      const id = submit('purchase', 91, 141);
+      const trail = trailOf(db, 'purchase', id, { userId: 91 }, url);
+      expect(trail.status).toBe(1);
+      expect(trail.approveList[1]).toMatchObject({ checkStatus: 3, flowList: [] });
+      expect(trail.approveList[2]).toMatchObject({ checkStatus: 0, isPassStatus: false });
+      expect(openTodos(1, id)).toEqual([]);
+      expect(refusal(() => decide(db, 'purchase', id, { userId: 4 }, { checkStatus: 1, remark: '' }))).toBe('您不是当前步骤的审批人');
+      expect(withdraw(db, 'purchase', id, { userId: 91 })).toBe(5);
+    } finally {
+      db.prepare('UPDATE users SET status = 0 WHERE user_id = 90').run();
+    }
+  });
+
+  it('passes a fallback over when its only holder is the requester', () => {
+    // 刘洋's own request in 121: the school's safety officer decides in his place.
+    const id = submit('purchase', 4, 121);
+    expect(deciders('purchase', id)).toEqual([['schoolofficer'], ['schoolofficer']]);
+  });
+
+  it('shows "no decision needed" only for posts the path marks as not needed', () => {
+    const path = APPROVAL_PATHS.purchase as { posts: readonly PostRule[] };
+    const posts = path.posts;
+    path.posts = [{ ...posts[0], notNeeded: true }, posts[1]];
+    try {
+      const id = submit('purchase', 1, 111);
+      const trail = trailOf(db, 'purchase', id, LIMING, url);
+      expect(trail.approveList.slice(1).map((n) => [n.checkStatus, n.isPassStatus, n.flowList.length])).toEqual([
+        [0, true, 0],
+        [3, true, 1],
+      ]);
+      expect(openTodos(1, id)).toEqual([5]);
+    } finally {
+      path.posts = posts;
+    }
   });
 });

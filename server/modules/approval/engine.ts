@@ -8,7 +8,8 @@ import { timeText } from './time';
 /**
  * The approval engine shared by every record kind. A record is submitted onto
  * its kind's path; the posts are fixed then, each with the users who may
- * decide it (never the requester). Posts nobody holds are passed over. The
+ * decide it (never the requester; a post nobody else holds goes to the
+ * fallback posts). Only posts the path marks as not needed are passed over. The
  * users of the post deciding now get a to-do; the requester gets a message
  * after every decision. Every right is checked here from the acting user.
  */
@@ -82,41 +83,94 @@ export interface Submission {
 /** Roles that see every record of the laboratories they work in. */
 const LAB_STAFF_ROLES = ['teacher', 'lab_manager', 'safety_officer'] as const;
 const MAX_REMARK = 200;
+/** Role of the fallback posts. */
+const FALLBACK_ROLE = 'safety_officer';
 
 export function pathOf(kind: RecordKind): ApprovalPath {
   return APPROVAL_PATHS[kind];
 }
 
-function candidatesFor(db: Database, rule: PostRule, deptId: number | null, requesterId: number): number[] {
-  let rows: { user_id: number }[];
+const userIds = (rows: unknown[]) => (rows as { user_id: number }[]).map((row) => row.user_id);
+
+/** Users holding `rule` for a record of laboratory `deptId`. */
+function holdersOf(db: Database, rule: PostRule, deptId: number | null): number[] {
   if (rule.scope === 'all') {
-    rows = db
-      .prepare(
-        `SELECT u.user_id FROM users u JOIN user_roles r ON r.user_id = u.user_id
-          WHERE r.role_key = ? AND u.status = 0 ORDER BY u.user_id`,
-      )
-      .all(rule.role) as { user_id: number }[];
-  } else if (deptId === null) {
-    rows = [];
-  } else if (rule.scope === 'lab') {
-    rows = db
-      .prepare(
-        `SELECT u.user_id FROM users u JOIN user_roles r ON r.user_id = u.user_id
-           JOIN user_labs l ON l.user_id = u.user_id
-          WHERE r.role_key = ? AND l.dept_id = ? AND u.status = 0 ORDER BY u.user_id`,
-      )
-      .all(rule.role, deptId) as { user_id: number }[];
-  } else {
-    rows = db
+    return userIds(
+      db
+        .prepare(
+          `SELECT u.user_id FROM users u JOIN user_roles r ON r.user_id = u.user_id
+            WHERE r.role_key = ? AND u.status = 0 ORDER BY u.user_id`,
+        )
+        .all(rule.role),
+    );
+  }
+  if (deptId === null) return [];
+  if (rule.scope === 'lab') {
+    return userIds(
+      db
+        .prepare(
+          `SELECT u.user_id FROM users u JOIN user_roles r ON r.user_id = u.user_id
+             JOIN user_labs l ON l.user_id = u.user_id
+            WHERE r.role_key = ? AND l.dept_id = ? AND u.status = 0 ORDER BY u.user_id`,
+        )
+        .all(rule.role, deptId),
+    );
+  }
+  return userIds(
+    db
       .prepare(
         `SELECT u.user_id FROM users u JOIN user_roles r ON r.user_id = u.user_id
           WHERE r.role_key = ? AND u.status = 0
             AND u.dept_id = (SELECT parent_id FROM depts WHERE dept_id = ?) ORDER BY u.user_id`,
       )
-      .all(rule.role, deptId) as { user_id: number }[];
+      .all(rule.role, deptId),
+  );
+}
+
+/**
+ * The fallback posts, in order: the safety officers of the laboratory's
+ * college (belonging to it or working in one of its laboratories), then the
+ * safety officers of the school.
+ */
+function fallbackHolders(db: Database, deptId: number | null): number[][] {
+  const college =
+    deptId === null
+      ? []
+      : userIds(
+          db
+            .prepare(
+              `SELECT DISTINCT u.user_id FROM users u JOIN user_roles r ON r.user_id = u.user_id
+                WHERE r.role_key = ? AND u.status = 0
+                  AND (u.dept_id = (SELECT parent_id FROM depts WHERE dept_id = ?)
+                       OR EXISTS (SELECT 1 FROM user_labs l JOIN depts d ON d.dept_id = l.dept_id
+                                   WHERE l.user_id = u.user_id AND d.parent_id = (SELECT parent_id FROM depts WHERE dept_id = ?)))
+                ORDER BY u.user_id`,
+            )
+            .all(FALLBACK_ROLE, deptId, deptId),
+        );
+  const school = userIds(
+    db
+      .prepare(
+        `SELECT u.user_id FROM users u JOIN user_roles r ON r.user_id = u.user_id JOIN depts d ON d.dept_id = u.dept_id
+          WHERE r.role_key = ? AND u.status = 0 AND d.kind = 'school' ORDER BY u.user_id`,
+      )
+      .all(FALLBACK_ROLE),
+  );
+  return [college, school];
+}
+
+/**
+ * Who may decide a post of a record: its holders other than the requester;
+ * when nobody else holds it, the first fallback post somebody other than the
+ * requester holds. Empty only when even those are vacant: the post then
+ * waits, it is never passed over.
+ */
+function candidatesFor(db: Database, rule: PostRule, deptId: number | null, requesterId: number): number[] {
+  for (const users of [holdersOf(db, rule, deptId), ...fallbackHolders(db, deptId)]) {
+    const others = users.filter((id) => id !== requesterId);
+    if (others.length > 0) return others;
   }
-  // Nobody decides their own request.
-  return rows.map((row) => row.user_id).filter((id) => id !== requesterId);
+  return [];
 }
 
 function recordRow(db: Database, kind: RecordKind, recordId: number): RecordRow | undefined {
@@ -143,20 +197,20 @@ function nickName(db: Database, userId: number): string {
 }
 
 /**
- * Moves a record to the first post from `fromStep` on that somebody holds,
- * passing over the others; with none left the record is approved. Returns
- * the post now deciding, if any.
+ * Moves a record to the next post from `fromStep` on, passing over only the
+ * posts its path marks as not needed; with none left the record is approved.
+ * Returns the post now deciding, if any.
  */
 function advance(db: Database, record: RecordRow, fromStep: number, at: string): StepRow | undefined {
   const path = pathOf(record.kind);
   const steps = stepRows(db, record.kind, record.record_id).filter((step) => step.step_no >= fromStep);
   const setState = db.prepare('UPDATE approval_steps SET state = ?, reached_at = ? WHERE kind = ? AND record_id = ? AND step_no = ?');
   for (const step of steps) {
-    const users = candidateIds(db, record.kind, record.record_id, step.step_no);
-    if (users.length === 0) {
+    if (step.state === 'skipped') {
       setState.run('skipped', at, record.kind, record.record_id, step.step_no);
       continue;
     }
+    const users = candidateIds(db, record.kind, record.record_id, step.step_no);
     setState.run('current', at, record.kind, record.record_id, step.step_no);
     db.prepare('UPDATE approval_records SET current_step = ?, status = ? WHERE kind = ? AND record_id = ?').run(
       step.step_no,
@@ -207,10 +261,11 @@ export function submitForApproval(db: Database, submission: Submission): number 
       `INSERT INTO approval_records (kind, record_id, requester_id, dept_id, title, status, current_step, submitted_at)
        VALUES (?, ?, ?, ?, ?, ?, NULL, ?)`,
     ).run(kind, recordId, requesterId, deptId, title, path.status.underApproval, at);
-    const insertStep = db.prepare('INSERT INTO approval_steps (kind, record_id, step_no, post_name) VALUES (?, ?, ?, ?)');
+    const insertStep = db.prepare('INSERT INTO approval_steps (kind, record_id, step_no, post_name, state) VALUES (?, ?, ?, ?, ?)');
     const insertCandidate = db.prepare('INSERT INTO approval_candidates (kind, record_id, step_no, user_id) VALUES (?, ?, ?, ?)');
     path.posts.forEach((post, stepNo) => {
-      insertStep.run(kind, recordId, stepNo, post.name);
+      insertStep.run(kind, recordId, stepNo, post.name, post.notNeeded ? 'skipped' : 'waiting');
+      if (post.notNeeded) return;
       for (const userId of candidatesFor(db, post, deptId, requesterId)) insertCandidate.run(kind, recordId, stepNo, userId);
     });
     const record = recordRow(db, kind, recordId)!;
@@ -236,7 +291,7 @@ export interface DecisionInput {
 
 /** A decision on the current post, by one of its users. Returns the record's new status. */
 export function decide(db: Database, kind: RecordKind, recordId: number, user: Pick<SessionUser, 'userId'>, input: DecisionInput): number {
-  const checkStatus = Number(input.checkStatus);
+  const checkStatus = input.checkStatus;
   const remark = typeof input.remark === 'string' ? input.remark.trim() : '';
   const at = timeText(input.at);
   const path = pathOf(kind);

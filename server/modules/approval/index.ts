@@ -5,6 +5,7 @@ export { submitForApproval, decide, withdraw, markCompleted, trailOf, statusOf, 
 export type { Trail, TrailNode, TrailPerson, Submission, DecisionInput } from './engine';
 export { APPROVAL_PATHS, type RecordKind, type ApprovalPath, type PostRule, type StatusValues } from './paths';
 export { timeText } from './time';
+export { decisionRoutes, type DecisionRoutes } from './routes';
 
 /**
  * The approval engine's tables. The record kinds' own modules put records on

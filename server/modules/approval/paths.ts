@@ -11,7 +11,7 @@
  *
  * Trail nodes carry their own `checkStatus`: 1 通过, 2 驳回, 3 审批中 (the post deciding
  * now), 5 已撤销 (the post at which the requester withdrew); 0 for posts not reached
- * and for posts nobody holds (those show "不需要审批").
+ * and for posts the path marks as not needed (those show "不需要审批").
  */
 export type RecordKind = 'purchase' | 'receive' | 'solid' | 'waste' | 'preciousPurchase' | 'preciousApply';
 
@@ -24,6 +24,12 @@ export interface PostRule {
   name: string;
   role: string;
   scope: 'lab' | 'college' | 'all';
+  /**
+   * The post is passed over on every record (shown as "不需要审批"). A post
+   * nobody holds is not passed over: it goes to the fallback posts (the
+   * safety officers of the laboratory's college, then of the school).
+   */
+  notNeeded?: boolean;
 }
 
 export interface StatusValues {

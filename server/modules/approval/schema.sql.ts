@@ -20,7 +20,7 @@ CREATE TABLE IF NOT EXISTS approval_steps (
   record_id INTEGER NOT NULL,
   step_no INTEGER NOT NULL,
   post_name TEXT NOT NULL,
-  -- waiting, current, passed, rejected, skipped (nobody holds the post), withdrawn
+  -- waiting, current, passed, rejected, skipped (the path marks the post as not needed), withdrawn
   state TEXT NOT NULL DEFAULT 'waiting',
   reached_at TEXT,
   decided_at TEXT,
@@ -28,7 +28,7 @@ CREATE TABLE IF NOT EXISTS approval_steps (
   remark TEXT,
   PRIMARY KEY (kind, record_id, step_no)
 );
--- The users who may decide a post of a record, fixed when the record is submitted.
+-- The users who may decide a post of a record (its holders or the fallback posts), fixed when the record is submitted.
 CREATE TABLE IF NOT EXISTS approval_candidates (
   kind TEXT NOT NULL,
   record_id INTEGER NOT NULL,

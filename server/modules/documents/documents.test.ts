@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loginAs, startTestServer, type TestServer } from '../../testing';
-import { DEFAULT_DEMO_PASSWORD } from '../../settings';
+import { startTestServer, userClient, type TestServer, type UserClient } from '../../testing';
 import { writePdf } from './pdf';
 
 let server: TestServer;
-let token: string;
+let liming: UserClient;
 beforeAll(async () => {
   server = await startTestServer({}, false);
-  token = await loginAs(server.app, 'liming', DEFAULT_DEMO_PASSWORD);
+  liming = await userClient(server, 'liming', { headers: { host: HOST } });
 });
 afterAll(() => server.close());
 
@@ -15,9 +14,7 @@ afterAll(() => server.close());
 const HOST = 'lab.example:8080';
 const ORIGIN = `http://${HOST}`;
 const fetchFile = (url: string) => server.app.inject({ method: 'GET', url: url.replace(ORIGIN, ''), headers: { host: HOST } });
-async function get<T = Record<string, unknown>>(url: string): Promise<T> {
-  return (await server.app.inject({ method: 'GET', url: `/${url}`, headers: { host: HOST, Authorization: token } })).json() as T;
-}
+const get = <T = Record<string, unknown>>(url: string): Promise<T> => liming.get<T>(url);
 type Rows<R> = { code: number; rows: R[]; total: number; msg: string };
 
 /** Checks the cross-reference table: every offset must point at its object. */

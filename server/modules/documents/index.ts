@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServerModule } from '../../lib/module';
 import { okData, okRows, refuse } from '../../lib/envelope';
-import { int, likePattern, paging, text } from '../../lib/params';
+import { id, int, likePattern, paging, read, text } from '../../lib/params';
 import { publicUrl } from '../../lib/urls';
 import { documentsSchema } from './schema.sql';
 import { EMERGENCY_PLANS, MSDS_SHEETS, NOTICES, REGULATIONS, sheetBody } from './demoDocuments';
@@ -59,9 +59,9 @@ export const documentsModule: ServerModule = {
     });
 
     api.get('system/notices/getDetails', ({ params, raw }) => {
-      const id = int(params, 'id');
-      const type = int(params, 'type');
-      const notice = id === undefined ? undefined : (db.prepare('SELECT * FROM notices WHERE notice_id = ?').get(id) as
+      const p = read(params, { id: id({ message: '通知不存在' }), type: int({ optional: true, message: '通知不存在' }) });
+      const type = p.type;
+      const notice = (db.prepare('SELECT * FROM notices WHERE notice_id = ?').get(p.id) as
         | { notice_id: number; type: number; title: string; content: string; created_by: string; created_at: string }
         | undefined);
       if (!notice || (type !== undefined && type !== notice.type)) refuse('通知不存在');
@@ -80,7 +80,7 @@ export const documentsModule: ServerModule = {
     /** One page of a document table whose title contains the search text (table and columns are ours, never input). */
     function titledPage(table: 'regulations' | 'emergency_plans', id: string, title: string, params: Record<string, unknown>, searchKey: string) {
       const { pageSize, offset } = paging(params);
-      const pattern = likePattern(text(params, searchKey).trim());
+      const pattern = likePattern(read(params, { [searchKey]: text({ optional: true, max: 100 }) })[searchKey]);
       const where = `WHERE ${title} LIKE ? ESCAPE '\\'`;
       const rows = db.prepare(`SELECT ${id} AS id, ${title} AS title FROM ${table} ${where} ORDER BY order_num, ${id} LIMIT ? OFFSET ?`).all(pattern, pageSize, offset) as Array<{
         id: number;
@@ -114,10 +114,12 @@ export const documentsModule: ServerModule = {
       4: "cas_no LIKE :like ESCAPE '\\'",
     };
     api.get('laboratory/msds/search', ({ params, raw }) => {
-      const condition = MSDS_CONDITIONS[int(params, 'searchType') ?? 0];
-      if (!condition) refuse('请选择搜索类型');
+      const { searchType, searchContent: content } = read(params, {
+        searchType: int({ min: 1, max: 4, message: '请选择搜索类型' }),
+        searchContent: text({ optional: true, max: 100 }),
+      });
+      const condition = MSDS_CONDITIONS[searchType];
       const { pageSize, offset } = paging(params);
-      const content = text(params, 'searchContent').trim();
       const bound = { like: likePattern(content), exact: content };
       const rows = db
         .prepare(`SELECT msds_id, chinese_name, english_name, cas_no FROM msds_sheets WHERE ${condition} ORDER BY msds_id LIMIT :limit OFFSET :offset`)

@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loginAs, startTestServer, type TestServer } from '../../testing';
-import { DEFAULT_DEMO_PASSWORD } from '../../settings';
+import { startTestServer, userClient, type TestServer } from '../../testing';
 import { displayName, safeExtension } from './index';
 
 let server: TestServer;
 let token: string;
 beforeAll(async () => {
   server = await startTestServer({ uploadLimitBytes: 1024 });
-  token = await loginAs(server.app, 'liming', DEFAULT_DEMO_PASSWORD);
+  token = (await userClient(server, 'liming')).token;
 });
 afterAll(() => server.close());
 

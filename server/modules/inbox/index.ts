@@ -1,6 +1,6 @@
 import type { ServerModule } from '../../lib/module';
 import { ok } from '../../lib/envelope';
-import { int } from '../../lib/params';
+import { id, read } from '../../lib/params';
 import { inboxSchema } from './schema.sql';
 import { inboxRoutes } from './routes';
 import { seedDemoEntries } from './demoEntries';
@@ -17,7 +17,7 @@ export const inboxModule: ServerModule = {
     inboxRoutes(api, ctx);
     // A tapped push notification reports its message read; an unknown id changes nothing.
     api.publicGet('laboratory/message/tuisong-read', ({ params, user }) => {
-      const messageId = int(params, 'messageId');
+      const { messageId } = read(params, { messageId: id({ optional: true, message: '消息不存在' }) });
       if (messageId !== undefined && user) {
         db.prepare('UPDATE push_messages SET is_read = 1 WHERE message_id = ? AND user_id = ?').run(messageId, user.userId);
       }

@@ -1,23 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loginAs, startTestServer, type TestServer } from '../../testing';
-import { DEFAULT_DEMO_PASSWORD } from '../../settings';
+import { startTestServer, userClient, type TestServer, type UserClient } from '../../testing';
 import { closeTodos, queueMessage, queueTodo } from './index';
 
 let server: TestServer;
-const tokens: Record<string, string> = {};
+const users: Record<string, UserClient> = {};
 beforeAll(async () => {
   server = await startTestServer({}, false);
-  for (const name of ['wufan', 'zhouxue']) tokens[name] = await loginAs(server.app, name, DEFAULT_DEMO_PASSWORD);
+  for (const name of ['wufan', 'zhouxue']) users[name] = await userClient(server, name);
   // A clean inbox for 吴凡 (user 8), whatever the demo data holds.
   server.db.prepare('DELETE FROM messages WHERE user_id = 8').run();
   server.db.prepare('DELETE FROM backlogs WHERE user_id = 8').run();
 });
 afterAll(() => server.close());
 
-async function get(user: string, url: string) {
-  const answer = await server.app.inject({ method: 'GET', url, headers: { Authorization: tokens[user] } });
-  return answer.json() as { code: number | string; msg: string; data: never };
-}
+const get = (user: string, url: string) => users[user].get<{ data: never }>(url);
 
 describe('messages and to-dos', () => {
   it('lists the owner\u2019s entries newest first, with sender avatar, laboratory and college, paged', async () => {

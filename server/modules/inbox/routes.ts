@@ -1,7 +1,7 @@
 import type { Api } from '../../lib/api';
 import type { ModuleContext } from '../../lib/module';
 import { ok, okData, refuse } from '../../lib/envelope';
-import { int, paging } from '../../lib/params';
+import { id, paging, read } from '../../lib/params';
 import { publicUrl } from '../../lib/urls';
 
 interface EntryRow {
@@ -70,15 +70,14 @@ export function inboxRoutes(api: Api, { db }: ModuleContext): void {
   });
 
   api.get('laboratory/message/message-isRead', ({ user, params }) => {
-    const lmmId = int(params, 'lmmId');
-    if (lmmId === undefined) refuse('消息不存在');
+    const { lmmId } = read(params, { lmmId: id({ message: '消息不存在' }) });
     if (markMessage.run(lmmId, user.userId).changes === 0) refuse('消息不存在');
     return ok();
   });
 
   // The approval screens also call this without an id when opened from a to-do; that changes nothing.
   api.get('laboratory/message/backlog-isRead', ({ user, params }) => {
-    const lmamId = int(params, 'lmamId');
+    const { lmamId } = read(params, { lmamId: id({ optional: true, message: '待办不存在' }) });
     if (lmamId === undefined) return ok();
     if (markTodo.run(lmamId, user.userId).changes === 0) refuse('待办不存在');
     return ok();

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { ServerModule } from '../../lib/module';
 import { ok, refuse } from '../../lib/envelope';
-import { text } from '../../lib/params';
+import { read, text } from '../../lib/params';
 import { issueToken } from '../../lib/auth';
 import { verifyPassword } from '../../lib/passwords';
 
@@ -18,10 +18,11 @@ export const loginModule: ServerModule = {
   name: 'login',
   routes(api, { db, settings }) {
     api.publicPost('login', async ({ params }) => {
-      const username = text(params, 'username').trim();
-      const password = text(params, 'password');
-      const cid = text(params, 'cid').slice(0, 200);
-      if (!username) refuse('请输入账号');
+      const { username, password, cid } = read(params, {
+        username: text({ max: 30, message: '请输入账号' }),
+        password: text({ raw: true, optional: true, max: 64 }),
+        cid: text({ optional: true, max: 200 }),
+      });
       let userId: number | undefined;
       if (password) {
         const row = db.prepare('SELECT user_id, password_hash, status FROM users WHERE user_name = ? OR phone = ?').get(username, username) as

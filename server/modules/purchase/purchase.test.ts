@@ -1,27 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loginAs, startTestServer, type TestServer } from '../../testing';
+import { startTestServer, userClient, type Answer, type TestServer, type UserClient } from '../../testing';
 
 let server: TestServer;
-const tokens: Record<string, string> = {};
+const users: Record<string, UserClient> = {};
 
 beforeAll(async () => {
   server = await startTestServer({}, false);
-  for (const name of ['liming', 'wangjianguo', 'chenjing', 'zhaomin', 'wufan']) tokens[name] = await loginAs(server.app, name, server.settings.demoPassword);
+  for (const name of ['liming', 'wangjianguo', 'chenjing', 'zhaomin', 'wufan']) users[name] = await userClient(server, name);
 });
 afterAll(() => server.close());
 
-type Body = Record<string, unknown> & { code: unknown; msg: string };
-
-async function get(user: string, path: string, query: Record<string, string | number> = {}): Promise<Body> {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const answer = await server.app.inject({ method: 'GET', url: `/${path}?${search}`, headers: { token: tokens[user] } });
-  return answer.json() as Body;
-}
-
-async function post(user: string, path: string, payload: unknown): Promise<Body> {
-  const answer = await server.app.inject({ method: 'POST', url: `/${path}`, headers: { token: tokens[user] }, payload: payload as object });
-  return answer.json() as Body;
-}
+const get = (user: string, path: string, query: Record<string, string | number> = {}): Promise<Answer> => users[user].get(path, query);
+const post = (user: string, path: string, body: unknown): Promise<Answer> => users[user].post(path, body);
 
 const item = (over: Record<string, unknown> = {}) => ({
   chemicalName: '丙酮',
@@ -63,6 +53,9 @@ describe('purchase reference operations', () => {
     ['氯仿', { casNo: '67-66-3', controlCategory: '易制毒' }],
     [' 氰化钾 ', { casNo: '151-50-8', controlCategory: '剧毒' }],
     ['thf', { casNo: '109-99-9', controlCategory: '一般危化品' }],
+    // Full-width letters and inner spaces fold to the catalogue's form.
+    ['ＴＨＦ', { casNo: '109-99-9', controlCategory: '一般危化品' }],
+    ['氰化 钾', { casNo: '151-50-8', controlCategory: '剧毒' }],
   ])('finds %j in the hazardous chemicals catalogue', async (name, chemicals) => {
     expect((await get('liming', 'system/subscribe/hazardous-chemicals', { chemicalsName: name })).chemicals).toEqual(chemicals);
   });
@@ -104,6 +97,8 @@ describe('adding a purchase request', () => {
     [{ detailsList: [item({ unit: '吨' })] }, '第1项：数量单位无效'],
     [{ detailsList: [item({ casNo: '67641' })] }, '第1项：CAS编号格式不正确'],
     [{ detailsList: [null] }, '第1项：危化品信息无效'],
+    [{ detailsList: [item({ casNo: '151-50-8' })] }, '第1项：CAS编号151-50-8属于氰化钾，与名称“丙酮”不符（丙酮的CAS编号是67-64-1）'],
+    [{ detailsList: [item({ chemicalName: '氰化\u200b钾', casNo: '' })] }, '输入内容含有控制字符或不可见字符，请删除后重试'],
   ])('refuses %j with its message', async (over, msg) => {
     const before = server.db.prepare('SELECT COUNT(*) AS n FROM purchase_requests').get();
     const answer = await post('liming', 'system/subscribe/add', form(over));

@@ -1,31 +1,4 @@
 export const purchaseSchema = `
--- Hazardous chemicals catalogue; other names people type point to one entry.
-CREATE TABLE IF NOT EXISTS chemicals_catalogue (
-  chemical_id INTEGER PRIMARY KEY,
-  chemical_name TEXT NOT NULL UNIQUE,
-  cas_no TEXT NOT NULL UNIQUE,
-  control_category TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS chemical_aliases (
-  alias TEXT PRIMARY KEY,
-  chemical_id INTEGER NOT NULL REFERENCES chemicals_catalogue(chemical_id)
-);
-CREATE TABLE IF NOT EXISTS chemical_warehouses (
-  lw_id INTEGER PRIMARY KEY,
-  warehouse_name TEXT NOT NULL,
-  dept_id INTEGER REFERENCES depts(dept_id)
-);
-CREATE TABLE IF NOT EXISTS purities (
-  purity TEXT PRIMARY KEY,
-  order_num INTEGER NOT NULL
-);
--- kind 'spec' (package size units) or 'unit' (units of the number of packages)
-CREATE TABLE IF NOT EXISTS chemical_units (
-  kind TEXT NOT NULL,
-  value TEXT NOT NULL,
-  order_num INTEGER NOT NULL,
-  PRIMARY KEY (kind, value)
-);
 -- Chemical purchase requests; their status and trail live in the approval tables.
 CREATE TABLE IF NOT EXISTS purchase_requests (
   las_id INTEGER PRIMARY KEY,

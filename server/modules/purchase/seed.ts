@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { decide, markCompleted, withdraw } from '../approval';
-import { CHEMICALS, PURITIES, QUANTITY_UNITS, SPEC_UNITS, WAREHOUSES } from './catalogue';
-import { controlCategoryOf, createRequest, type ChemicalItem } from './requests';
+import { CHEMICALS, controlCategoryOf, type ChemicalItem } from '../chemicals';
+import { createRequest } from './requests';
 
 const DAY = 24 * 3600_000;
 
@@ -9,21 +9,6 @@ function item(db: Database, chemicalName: string, purity: string, specification:
   const known = CHEMICALS.find((c) => c.name === chemicalName);
   const casNo = known?.casNo ?? '';
   return { chemicalName, casNo, controlCategory: controlCategoryOf(db, chemicalName, casNo), concentration, purity, specification, specificationUnit, number, unit };
-}
-
-export function seedReferenceData(db: Database): void {
-  const insertChemical = db.prepare('INSERT INTO chemicals_catalogue (chemical_name, cas_no, control_category) VALUES (?, ?, ?)');
-  const insertAlias = db.prepare('INSERT INTO chemical_aliases (alias, chemical_id) VALUES (?, ?)');
-  for (const chemical of CHEMICALS) {
-    const id = Number(insertChemical.run(chemical.name, chemical.casNo, chemical.controlCategory).lastInsertRowid);
-    for (const alias of chemical.aliases ?? []) insertAlias.run(alias, id);
-  }
-  const insertWarehouse = db.prepare('INSERT INTO chemical_warehouses (lw_id, warehouse_name, dept_id) VALUES (?, ?, ?)');
-  for (const warehouse of WAREHOUSES) insertWarehouse.run(warehouse.id, warehouse.name, warehouse.dept);
-  PURITIES.forEach((purity, order) => db.prepare('INSERT INTO purities (purity, order_num) VALUES (?, ?)').run(purity, order));
-  const insertUnit = db.prepare('INSERT INTO chemical_units (kind, value, order_num) VALUES (?, ?, ?)');
-  SPEC_UNITS.forEach((value, order) => insertUnit.run('spec', value, order));
-  QUANTITY_UNITS.forEach((value, order) => insertUnit.run('unit', value, order));
 }
 
 /**
@@ -64,7 +49,7 @@ export function seedRequests(db: Database, now = Date.now()): void {
   const atCollege = createRequest(db, 2, { deptId: 112, lwId: 1, purpose: '高效液相色谱流动相配制', items: [item(db, '乙腈', '色谱纯(HPLC)', '4', 'L', '4', '瓶'), item(db, '甲醇', '色谱纯(HPLC)', '4', 'L', '4', '瓶')] }, at(3, 9));
   decide(db, 'purchase', atCollege, chenjing, { checkStatus: 1, remark: '', at: at(2, 10) });
 
-  // Nobody holds the posts of this laboratory's path: passed on submission.
+  // Nobody holds this laboratory's posts: the college's safety officer decides both.
   createRequest(db, 7, { deptId: 121, lwId: 2, purpose: '高分子材料合成', items: [item(db, '四氢呋喃', '分析纯(AR)', '500', 'mL', '3', '瓶')] }, at(2, 14));
 
   // Waiting for the laboratory manager.

@@ -3,7 +3,7 @@ import type { ServerModule } from '../../lib/module';
 import { ok, okData, okRows, refuse } from '../../lib/envelope';
 import { int, paging, text } from '../../lib/params';
 import { publicUrl } from '../../lib/urls';
-import { APPROVAL_PATHS, decide, trailOf, withdraw } from '../approval';
+import { APPROVAL_PATHS, decisionRoutes, trailOf } from '../approval';
 import { solidWasteSchema } from './schema.sql';
 import { createReturn, itemIds, listReturns, requireVisibleReturn, returnItems, waitingItems } from './returns';
 import { noteFetched, requireViewed } from './viewing';
@@ -84,21 +84,20 @@ export const solidWasteModule: ServerModule = {
       );
     });
 
-    api.post('system/soild/check', ({ user, params }) => {
-      const lasId = lasIdOf(params);
-      requireVisibleReturn(db, user, lasId);
-      db.transaction(() => {
+    decisionRoutes(api, db, {
+      kind: 'solid',
+      idKey: 'lasId',
+      check: 'system/soild/check',
+      withdraw: 'system/soild/reset',
+      missing: '归还单不存在',
+      beforeDecision(_db, lasId, user) {
+        requireVisibleReturn(db, user, lasId);
         const trail = trailOf(db, 'solid', lasId, user, (s) => s);
         if (trail.passSubmit === 1) requireViewed(db, user.userId, returnItems(db, lasId).map((item) => item.loiId), settings.useRecordSeconds);
-        const status = decide(db, 'solid', lasId, user, { checkStatus: params.checkStatus, remark: params.remark });
+      },
+      onDecided(_db, lasId, status) {
         if (status === APPROVAL_PATHS.solid.status.approved) openEntries(db, lasId);
-      })();
-      return ok();
-    });
-
-    api.post('system/soild/reset', ({ user, params }) => {
-      withdraw(db, 'solid', lasIdOf(params), user);
-      return ok();
+      },
     });
 
     // Processing is the waste store's work.

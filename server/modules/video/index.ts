@@ -1,6 +1,6 @@
 import type { ServerModule } from '../../lib/module';
 import { okData, okRows, refuse } from '../../lib/envelope';
-import { int } from '../../lib/params';
+import { id, read } from '../../lib/params';
 import { publicUrl } from '../../lib/urls';
 
 const videoSchema = `
@@ -40,8 +40,8 @@ export const videoModule: ServerModule = {
     });
 
     api.get('system/video/selectById', ({ params, raw }) => {
-      const lvmId = int(params, 'lvmId');
-      const camera = lvmId === undefined ? undefined : (db.prepare('SELECT lvm_id, location, url FROM cameras WHERE lvm_id = ?').get(lvmId) as
+      const { lvmId } = read(params, { lvmId: id({ message: '监控不存在' }) });
+      const camera = (db.prepare('SELECT lvm_id, location, url FROM cameras WHERE lvm_id = ?').get(lvmId) as
         | { lvm_id: number; location: string; url: string }
         | undefined);
       if (!camera) refuse('监控不存在');

@@ -1,19 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loginAs, startTestServer, type TestServer } from '../../testing';
-import { DEFAULT_DEMO_PASSWORD } from '../../settings';
+import { startTestServer, userClient, type TestServer, type UserClient } from '../../testing';
 import { HEIGHT, WIDTH, sampleVideo } from './sampleVideo';
 
 let server: TestServer;
-let token: string;
+let wufan: UserClient;
 beforeAll(async () => {
   server = await startTestServer({}, false);
-  token = await loginAs(server.app, 'wufan', DEFAULT_DEMO_PASSWORD);
+  wufan = await userClient(server, 'wufan', { headers: { host: HOST } });
 });
 afterAll(() => server.close());
 
 /** Answers name this host, as they would for a phone that reached the server there. */
 const HOST = 'lab.example:8080';
-const get = async (url: string) => (await server.app.inject({ method: 'GET', url: `/${url}`, headers: { host: HOST, Authorization: token } })).json() as Record<string, never>;
+const get = (url: string) => wufan.get<Record<string, never>>(url);
 
 /** Top-level and nested boxes of an MP4 file by type (first of each). */
 function boxes(bytes: Uint8Array, start = 0, end = bytes.length, found = new Map<string, { start: number; size: number }>()) {

@@ -1,8 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loginAs, startTestServer, type TestServer } from '../../testing';
-import { DEFAULT_DEMO_PASSWORD } from '../../settings';
+import { startTestServer, userClient, type TestServer } from '../../testing';
 import { ASSETS_DIR } from '../assets';
 import { findPage } from '../../../src/core/shell/pageTable';
 import { TILE_GROUPS } from './tiles';
@@ -20,8 +19,7 @@ const inject = (url: string, headers: Record<string, string> = {}) => server.app
 type Groups = Array<{ groupName: string; itemsList: Array<{ applyName: string; applyUrl: string; applyRouter: string }> }>;
 
 async function groupsOf(username: string): Promise<Groups> {
-  const token = await loginAs(server.app, username, DEFAULT_DEMO_PASSWORD);
-  const body = (await inject('/laboratory/group/list', { Authorization: token })).json() as { code: number; data: Groups };
+  const body = await (await userClient(server, username, { headers: { host: HOST } })).get<{ data: Groups }>('laboratory/group/list');
   expect(body.code).toBe(200);
   return body.data;
 }

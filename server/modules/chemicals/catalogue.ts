@@ -1,7 +1,7 @@
 /**
- * Reference data of chemical purchases: the hazardous chemicals catalogue
- * (name, CAS registry number, control category, other names people type),
- * warehouses, purity grades and units.
+ * Reference data shared by every chemical screen: the hazardous chemicals
+ * catalogue (name, CAS registry number, control category, other names people
+ * type), warehouses, purity grades and units.
  */
 export interface CatalogueChemical {
   name: string;
