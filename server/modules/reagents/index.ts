@@ -1,6 +1,6 @@
 import type { ServerModule } from '../../lib/module';
 import { okData, okRows, refuse } from '../../lib/envelope';
-import { likePattern, paging, requiredInt, text } from '../../lib/params';
+import { id, likePattern, paging, read, text } from '../../lib/params';
 import { reagentsSchema } from './schema.sql';
 import { REAGENTS } from './reagentData';
 
@@ -33,7 +33,7 @@ export const reagentsModule: ServerModule = {
     });
 
     api.get('laboratory/category/items', ({ params }) => {
-      const found = db.prepare(`SELECT ${DETAIL_COLUMNS} FROM reagents WHERE lrc_id = ?`).get(requiredInt(params, 'lrcId', '试剂编号无效'));
+      const found = db.prepare(`SELECT ${DETAIL_COLUMNS} FROM reagents WHERE lrc_id = ?`).get(read(params, { lrcId: id({ message: '试剂编号无效' }) }).lrcId);
       if (!found) refuse('未找到该试剂');
       return okData(found);
     });

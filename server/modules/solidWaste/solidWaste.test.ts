@@ -1,24 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loginAs, startTestServer, type TestServer } from '../../testing';
+import { startTestServer, userClient, type TestServer, type UserClient } from '../../testing';
 import { entryIds } from './processing';
 import { itemIds } from './returns';
 
 let server: TestServer;
-const tokens: Record<string, string> = {};
+const users: Record<string, UserClient> = {};
 const VIEW_SECONDS = 3;
 
 beforeAll(async () => {
   server = await startTestServer({ useRecordSeconds: VIEW_SECONDS }, false);
-  for (const name of ['liming', 'chenjing', 'suntao', 'wufan']) tokens[name] = await loginAs(server.app, name, server.settings.demoPassword);
+  for (const name of ['liming', 'chenjing', 'suntao', 'wufan']) users[name] = await userClient(server, name);
 });
 afterAll(() => server.close());
 
-type Body = Record<string, unknown> & { code: unknown; msg: string };
-async function call(user: string, method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}): Promise<Body> {
-  const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))}` : '';
-  const answer = await server.app.inject({ method, url: `/${path}${query}`, headers: { token: tokens[user] }, payload: method === 'POST' ? (params as object) : undefined });
-  return answer.json() as Body;
-}
+const call = (user: string, method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}) =>
+  method === 'GET' ? users[user].get(path, params as Record<string, string | number>) : users[user].post(path, params);
 const loiOf = (lcmId: number) => (server.db.prepare('SELECT loi_id FROM chemical_containers WHERE lcm_id = ?').get(lcmId) as { loi_id: number }).loi_id;
 /** Moves a user's first fetch of an item's use records back, as if the viewing time had passed. */
 const ageViews = (userName: string) =>

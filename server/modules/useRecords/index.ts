@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { ServerModule } from '../../lib/module';
 import type { SessionUser } from '../../lib/auth';
 import { ok, okData, okRows, refuse } from '../../lib/envelope';
-import { paging, requiredInt, text } from '../../lib/params';
+import { id, paging, read, text } from '../../lib/params';
 import { publicUrl } from '../../lib/urls';
 import { timeText } from '../approval/time';
 import { useRecordsSchema } from './schema.sql';
@@ -112,17 +112,19 @@ export const useRecordsModule: ServerModule = {
 
     // Names and the user come from the server's own records, never from the body.
     api.post('system/use/add', ({ user, params }) => {
-      const found = usableContainer(db, user, 'loi_id', requiredInt(params, 'loiId', '请先扫描容器'));
-      const typed = text(params, 'userNumber').trim();
-      if (!typed) refuse('请输入使用量');
-      if (typed.length > 32) refuse('使用量过长');
-      const supervisor = text(params, 'userPeopleLiscense').trim();
-      if (!supervisor) refuse('请添加监管人');
+      const p = read(params, {
+        loiId: id({ message: '请先扫描容器' }),
+        userNumber: text({ max: 32, label: '使用量', message: '请输入使用量' }),
+        userPeopleLiscense: text({ max: 30, message: '请添加监管人' }),
+        remark: text({ optional: true, max: MAX_REMARK, label: '备注' }),
+      });
+      const found = usableContainer(db, user, 'loi_id', p.loiId);
+      const typed = p.userNumber;
+      const supervisor = p.userPeopleLiscense;
       const known = db.prepare('SELECT user_id FROM users WHERE nick_name = ? AND status = 0').all(supervisor) as { user_id: number }[];
       if (known.length === 0) refuse('监管人无效，请扫描监管人的个人二维码');
       if (known.every((k) => k.user_id === user.userId)) refuse('监管人不能是本人');
-      const remark = text(params, 'remark').trim();
-      if (remark.length > MAX_REMARK) refuse(`备注不能超过${MAX_REMARK}字`);
+      const remark = p.remark;
       const amount = amountUsed(typed, found.unit, found.remaining);
       db.transaction(() => {
         db.prepare(

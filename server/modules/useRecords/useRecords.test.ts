@@ -1,22 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loginAs, startTestServer, type TestServer } from '../../testing';
+import { startTestServer, userClient, type TestServer, type UserClient } from '../../testing';
 import { amountUsed } from './amount';
 
 let server: TestServer;
-const tokens: Record<string, string> = {};
+const users: Record<string, UserClient> = {};
 
 beforeAll(async () => {
   server = await startTestServer({}, false);
-  for (const name of ['liming', 'wangjianguo', 'wufan']) tokens[name] = await loginAs(server.app, name, server.settings.demoPassword);
+  for (const name of ['liming', 'wangjianguo', 'wufan']) users[name] = await userClient(server, name);
 });
 afterAll(() => server.close());
 
-type Body = Record<string, unknown> & { code: unknown; msg: string };
-async function call(user: string, method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}): Promise<Body> {
-  const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))}` : '';
-  const answer = await server.app.inject({ method, url: `/${path}${query}`, headers: { token: tokens[user] }, payload: method === 'POST' ? (params as object) : undefined });
-  return answer.json() as Body;
-}
+const call = (user: string, method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}) =>
+  method === 'GET' ? users[user].get(path, params as Record<string, string | number>) : users[user].post(path, params);
 const remaining = (lcmId: number) => (server.db.prepare('SELECT remaining FROM chemical_containers WHERE lcm_id = ?').get(lcmId) as { remaining: number }).remaining;
 
 describe('amount of a typed quantity', () => {
