@@ -25,6 +25,8 @@ export interface Settings {
   integralSwitch: number;
   /** Seconds an approver of a solid waste return must view each item's use records. */
   useRecordSeconds: number;
+  /** 1: use applications may list chemicals described by hand besides stock; 0: stock only. */
+  personalNotStockSwitch: number;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'Lab@2026';
@@ -43,5 +45,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, root = proces
     clientPackage: env.LAB_CLIENT_PACKAGE ?? '',
     integralSwitch: Number(env.LAB_INTEGRAL_SWITCH ?? 1),
     useRecordSeconds: Number(env.LAB_USE_RECORD_SECONDS ?? 10),
+    personalNotStockSwitch: Number(env.LAB_PERSONAL_NOT_STOCK_SWITCH ?? 1),
   };
 }

@@ -8,6 +8,8 @@ import { loginModule } from './login';
 import { approvalModule } from './approval';
 import { chemicalsModule } from './chemicals';
 import { purchaseModule } from './purchase';
+import { stockModule } from './stock';
+import { receiveModule } from './receive';
 import { accountModule } from './account';
 import { workbenchModule } from './workbench';
 import { documentsModule } from './documents';
@@ -32,6 +34,8 @@ export const MODULES: readonly ServerModule[] = [
   approvalModule,
   chemicalsModule,
   purchaseModule,
+  stockModule,
+  receiveModule,
   reagentsModule,
   useRecordsModule,
   solidWasteModule,

@@ -5,12 +5,11 @@ type Entry = Omit<InboxItem, 'userId'> & { read?: boolean; hoursAgo: number };
 
 /**
  * Messages and to-dos of a new demo database, of several business types, as
- * the workflows would have queued them (purchase requests and inspections queue their own). Users by id (see org/demoData.ts):
+ * the workflows would have queued them (purchase requests, use applications, stock warnings and inspections queue their own). Users by id (see org/demoData.ts):
  * 1 李明, 2 王建国, 3 陈静, 4 刘洋, 5 赵敏, 6 孙涛, 7 周雪, 8 吴凡.
  */
 const TODOS: Record<number, Entry[]> = {
   2: [
-    { approvalType: 2, approveId: 1, desc: '李明提交了危化品领用申请，请审批', fromUserId: 1, deptId: 111, hoursAgo: 20 },
     { approvalType: 13, approveId: 1, desc: '李明提交了贵重物品申购单，请审批', fromUserId: 1, deptId: 111, hoursAgo: 6 },
   ],
   3: [
@@ -24,7 +23,6 @@ const TODOS: Record<number, Entry[]> = {
   5: [
     { approvalType: 14, approveId: 1, desc: '吴凡提交了贵重物品领用申请，请审批', fromUserId: 8, deptId: 121, hoursAgo: 8 },
   ],
-  7: [{ approvalType: 2, approveId: 2, desc: '吴凡提交了危化品领用申请，请审批', fromUserId: 8, deptId: 121, hoursAgo: 12 }],
 };
 
 const MESSAGES: Record<number, Entry[]> = {
@@ -33,7 +31,6 @@ const MESSAGES: Record<number, Entry[]> = {
     { approvalType: 7, approveId: 1, desc: '新的安全演练“危化品泄漏应急演练”已发布', fromUserId: 4, deptId: 111, hoursAgo: 2 },
   ],
   3: [
-    { approvalType: 18, approveId: 1, desc: '无水乙醇库存低于预警值', deptId: 111, hoursAgo: 14 },
   ],
   4: [
     { approvalType: 8, approveId: 1, desc: '“危化品泄漏应急演练”的总结已提交', fromUserId: 3, deptId: 111, hoursAgo: 40, read: true },

@@ -6,6 +6,7 @@ import { decisionRoutes } from '../approval';
 import { purchaseSchema } from './schema.sql';
 import { checkForm, createRequest, listRequests, requestDetail } from './requests';
 import { seedRequests } from './seed';
+import { takeInIfApproved } from './delivery';
 
 /** Chemical purchase requests: the request form, the list, the detail and the approval operations. */
 export const purchaseModule: ServerModule = {
@@ -22,7 +23,8 @@ export const purchaseModule: ServerModule = {
     });
 
     api.post('system/subscribe/add', ({ user, params }) => {
-      createRequest(db, user.userId, checkForm(db, user, params));
+      const form = checkForm(db, user, params);
+      db.transaction(() => takeInIfApproved(db, createRequest(db, user.userId, form)))();
       return ok();
     });
 
@@ -32,6 +34,12 @@ export const purchaseModule: ServerModule = {
     });
 
     // The withdrawal path is shared with use applications (`larId`).
-    decisionRoutes(api, db, { kind: 'purchase', idKey: 'lasId', check: 'system/subscribe/check', withdraw: 'system/subscribe/resets' });
+    decisionRoutes(api, db, {
+      kind: 'purchase',
+      idKey: 'lasId',
+      check: 'system/subscribe/check',
+      withdraw: 'system/subscribe/resets',
+      onDecided: (db, lasId) => takeInIfApproved(db, lasId),
+    });
   },
 };

@@ -160,7 +160,8 @@ describe('listing and deciding purchase requests', () => {
     expect((await post('chenjing', 'system/subscribe/check', { lasId, checkStatus: 1, remark: '同意' })).code).toBe(200);
     expect((await get('zhaomin', 'system/subscribe/items', { lasId: lasId as number })).data).toMatchObject({ passSubmit: 1 });
     expect((await post('zhaomin', 'system/subscribe/check', { lasId, checkStatus: 1, remark: '' })).code).toBe(200);
-    expect((await newest('liming')).subscribeStatus).toBe(3);
+    // Fully approved with a warehouse: taken into stock at once, so completed.
+    expect((await newest('liming')).subscribeStatus).toBe(4);
     expect(await post('zhaomin', 'system/subscribe/check', { lasId, checkStatus: 1, remark: '' })).toMatchObject({ code: 500, msg: '该申请已不在审批中' });
   });
 

@@ -1,0 +1,337 @@
+import type { Database } from 'better-sqlite3';
+import type { Api } from '../../lib/api';
+import type { SessionUser } from '../../lib/auth';
+import { ok, okData, okRows, refuse } from '../../lib/envelope';
+import { id, likePattern, paging, read, records, text, type Paging, type Params } from '../../lib/params';
+import { publicUrl } from '../../lib/urls';
+import { canView, decide, decisionRoutes, markCompleted, pathOf, submitForApproval, timeText, trailOf, viewerFilter, type RecordKind } from '../approval';
+import { requireOwnLab } from '../chemicals';
+import { amountText, linesInStock, moveStock, stockLine, warehouseName, type StockLineRow, type Store } from '../stock';
+
+/**
+ * A use-application road: applications to draw items from one store, each
+ * line a stock line of the chosen warehouse with the quantity asked for, or
+ * (when allowed) an item described by hand. The approval engine routes them;
+ * once fully approved the quantities leave the store and the application is
+ * completed. Chemical and precious use applications are two configurations.
+ */
+export interface UseRoad {
+  kind: Extract<RecordKind, 'receive' | 'preciousApply'>;
+  store: Store;
+  /** Path prefix of the road's operations ("system/receive"). */
+  base: string;
+  /** Prefix of application numbers. */
+  numberPrefix: string;
+  /** Refusal for an application without lines. */
+  noItems: string;
+  /** Withdraw operation; the chemical road shares the purchase road's, told apart by `larId`. */
+  resetPath: string;
+  /** Whether items described by hand are allowed now. */
+  allowsTyped(): boolean;
+  /** Checks an item described by hand, the `position`th of the form (its refusals name it). */
+  typedItem(db: Database, raw: Params, position: number): TypedItem;
+}
+
+export interface TypedItem {
+  chemicalName: string;
+  casNo?: string;
+  controlCategory?: string;
+  concentration?: string;
+  purity?: string;
+  cheType?: number | null;
+  names?: string;
+  specification: string;
+  specificationUnit: string;
+  number: string;
+  unit: string;
+}
+
+interface UseItem extends Required<TypedItem> {
+  lciId: number | null;
+}
+
+export interface UseForm {
+  deptId: number;
+  lwId: number;
+  purpose: string;
+  items: UseItem[];
+}
+
+const MAX_ITEMS = 50;
+const MAX_PURPOSE = 500;
+const POSITIVE_NUMBER = /^(?:\d+(?:\.\d+)?|\.\d+)$/;
+
+const KIND_NAMES: Record<number, string> = { 1: '贵重物', 2: '标准物' };
+
+/** The quantity asked for, as typed; refused unless a number above 0. */
+function requestedQuantity(raw: Params, at: string): string {
+  const { number } = read(raw, { number: text({ optional: true, max: 20, message: `${at}申请数量必须是大于0的数字` }) });
+  if (!number) refuse(`${at}申请数量不能为空`);
+  if (!POSITIVE_NUMBER.test(number) || !(Number(number) > 0)) refuse(`${at}申请数量必须是大于0的数字`);
+  return number;
+}
+
+function fromStock(line: StockLineRow, number: string): UseItem {
+  return {
+    lciId: line.lci_id,
+    chemicalName: line.name,
+    casNo: line.cas_no,
+    controlCategory: line.control_category,
+    concentration: line.concentration,
+    purity: line.purity,
+    cheType: line.che_type,
+    names: line.che_type === null ? '' : (KIND_NAMES[line.che_type] ?? ''),
+    specification: line.specification,
+    specificationUnit: line.specification_unit,
+    number,
+    unit: line.unit,
+  };
+}
+
+/** Checks the form as sent by the add operation; refuses with the first problem found. */
+export function checkUseForm(db: Database, road: UseRoad, user: SessionUser, params: Params): UseForm {
+  const p = read(params, {
+    lwId: id({ label: '库房' }),
+    deptId: id({ message: '实验室不能为空' }),
+    purpose: text({ max: MAX_PURPOSE, label: '用途' }),
+    detailsList: records({ max: MAX_ITEMS, message: road.noItems }),
+  });
+  const lwId = p.lwId;
+  if (warehouseName(db, road.store, lwId) === undefined) refuse('库房不存在');
+  const deptId = requireOwnLab(db, user.userId, p.deptId);
+  const asked = new Map<number, number>();
+  const items = p.detailsList.map((raw, index): UseItem => {
+    const at = `第${index + 1}项：`;
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) refuse(`${at}信息无效`);
+    const fields = raw as Params;
+    const { lciId } = read(fields, { lciId: id({ optional: true, message: `${at}所选库存不在该库房中` }) });
+    if (lciId !== undefined) {
+      const line = stockLine(db, lciId);
+      if (!line || line.store !== road.store || line.lw_id !== lwId) refuse(`${at}所选库存不在该库房中`);
+      const number = requestedQuantity(fields, at);
+      // The same line may be picked twice: the sum must be in stock.
+      const total = (asked.get(line.lci_id) ?? 0) + Number(number);
+      asked.set(line.lci_id, total);
+      if (total > line.amount) refuse(`${at}${line.name}库存不足（库存${amountText(line.amount)}${line.unit}）`);
+      return fromStock(line, number);
+    }
+    if (!road.allowsTyped()) refuse(`${at}只能从库存中选择`);
+    const typed = road.typedItem(db, fields, index + 1);
+    return { casNo: '', controlCategory: '', concentration: '', purity: '', cheType: null, names: '', ...typed, lciId: null };
+  });
+  return { deptId, lwId, purpose: p.purpose, items };
+}
+
+function nextNumber(db: Database, prefix: string, at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const head = `${prefix}${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}`;
+  const row = db.prepare(`SELECT COUNT(*) AS n FROM use_applications WHERE receive_no LIKE ? ESCAPE '\\'`).get(`${head}%`) as { n: number };
+  return `${head}${String(row.n + 1).padStart(3, '0')}`;
+}
+
+/** Takes an approved application's stock lines out of the store and completes it. */
+function handOut(db: Database, road: UseRoad, larId: number, at?: Date): void {
+  const application = db.prepare('SELECT requester_id, dept_id FROM use_applications WHERE lar_id = ?').get(larId) as { requester_id: number; dept_id: number };
+  const lines = db.prepare('SELECT lci_id, number FROM use_items WHERE lar_id = ? AND lci_id IS NOT NULL ORDER BY position').all(larId) as { lci_id: number; number: string }[];
+  for (const line of lines) {
+    moveStock(db, 2, line.lci_id, Number(line.number), { userId: application.requester_id, deptId: application.dept_id, sourceKind: road.kind, sourceId: larId, at });
+  }
+  markCompleted(db, road.kind, larId);
+}
+
+/** After a decision: a fully approved application hands its stock out (refused when it is gone, undoing the decision). */
+function afterDecision(db: Database, road: UseRoad, larId: number, status: number, at?: Date): void {
+  if (status === pathOf(road.kind).status.approved) handOut(db, road, larId, at);
+}
+
+/** A decision as the check operation takes it, for demo data. */
+export function decideApplication(db: Database, road: UseRoad, larId: number, user: Pick<SessionUser, 'userId'>, input: { checkStatus: 1 | 2; remark: string; at?: Date }): number {
+  return db.transaction(() => {
+    const status = decide(db, road.kind, larId, user, input);
+    afterDecision(db, road, larId, status, input.at);
+    return status;
+  })();
+}
+
+/** Stores a checked application and puts it on its approval path. Returns its `larId`. */
+export function createApplication(db: Database, road: UseRoad, requesterId: number, form: UseForm, at: Date = new Date()): number {
+  return db.transaction(() => {
+    const receiveNo = nextNumber(db, road.numberPrefix, at);
+    const larId = Number(
+      db
+        .prepare('INSERT INTO use_applications (kind, receive_no, lw_id, dept_id, purpose, requester_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+        .run(road.kind, receiveNo, form.lwId, form.deptId, form.purpose, requesterId, timeText(at)).lastInsertRowid,
+    );
+    const insert = db.prepare(
+      `INSERT INTO use_items (lar_id, position, lci_id, chemical_name, cas_no, control_category, concentration, purity, che_type, names,
+                              specification, specification_unit, number, unit)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    form.items.forEach((item, position) =>
+      insert.run(
+        larId,
+        position,
+        item.lciId,
+        item.chemicalName,
+        item.casNo,
+        item.controlCategory,
+        item.concentration,
+        item.purity,
+        item.cheType,
+        item.names,
+        item.specification,
+        item.specificationUnit,
+        item.number,
+        item.unit,
+      ),
+    );
+    const status = submitForApproval(db, { kind: road.kind, recordId: larId, requesterId, deptId: form.deptId, title: receiveNo, at });
+    // A path whose posts are all not needed approves at once.
+    afterDecision(db, road, larId, status, at);
+    return larId;
+  })();
+}
+
+interface SummaryRow {
+  lar_id: number;
+  receive_no: string;
+  purpose: string;
+  created_at: string;
+  lw_id: number;
+  laboratory: string;
+  create_by: string;
+  avatar: string;
+  status: number;
+}
+
+const SUMMARY_SELECT = `
+  SELECT a.lar_id, a.receive_no, a.purpose, a.created_at, a.lw_id, d.dept_name AS laboratory, u.nick_name AS create_by, u.avatar, ar.status
+    FROM use_applications a
+    JOIN approval_records ar ON ar.kind = a.kind AND ar.record_id = a.lar_id
+    JOIN users u ON u.user_id = a.requester_id
+    JOIN depts d ON d.dept_id = a.dept_id`;
+
+function listApplications(db: Database, road: UseRoad, user: SessionUser, page: Paging, search: string, urlOf: (stored: string) => string) {
+  const filter = viewerFilter(user.userId, 'ar');
+  const where = ['a.kind = ?', filter.sql];
+  const values: unknown[] = [road.kind, ...filter.params];
+  const wanted = search.trim();
+  if (wanted) {
+    const pattern = likePattern(wanted);
+    where.push(`(a.receive_no LIKE ? ESCAPE '\\' OR a.purpose LIKE ? ESCAPE '\\' OR d.dept_name LIKE ? ESCAPE '\\' OR u.nick_name LIKE ? ESCAPE '\\'
+      OR EXISTS (SELECT 1 FROM use_items i WHERE i.lar_id = a.lar_id AND i.chemical_name LIKE ? ESCAPE '\\'))`);
+    values.push(pattern, pattern, pattern, pattern, pattern);
+  }
+  const condition = where.join(' AND ');
+  const total = (db.prepare(`SELECT COUNT(*) AS n FROM (${SUMMARY_SELECT} WHERE ${condition})`).get(...values) as { n: number }).n;
+  const rows = db.prepare(`${SUMMARY_SELECT} WHERE ${condition} ORDER BY a.created_at DESC, a.lar_id DESC LIMIT ? OFFSET ?`).all(...values, page.pageSize, page.offset) as SummaryRow[];
+  return okRows(
+    rows.map((row) => ({
+      larId: row.lar_id,
+      avatar: urlOf(row.avatar),
+      createBy: row.create_by,
+      createTime: row.created_at,
+      receiveNo: row.receive_no,
+      // Spelled so in use application records.
+      wareHourseName: warehouseName(db, road.store, row.lw_id) ?? '',
+      laboratory: row.laboratory,
+      purpose: row.purpose,
+      receiveStatus: row.status,
+    })),
+    total,
+  );
+}
+
+interface ItemRow {
+  lci_id: number | null;
+  chemical_name: string;
+  cas_no: string;
+  control_category: string;
+  concentration: string;
+  purity: string;
+  che_type: number | null;
+  names: string;
+  specification: string;
+  specification_unit: string;
+  number: string;
+  unit: string;
+}
+
+function itemOut(row: ItemRow) {
+  return {
+    lciId: row.lci_id,
+    chemicalName: row.chemical_name,
+    casNo: row.cas_no,
+    controlCategory: row.control_category,
+    concentration: row.concentration,
+    purity: row.purity,
+    ...(row.che_type === null ? {} : { cheType: row.che_type, names: row.names }),
+    specification: row.specification,
+    specificationUnit: row.specification_unit,
+    number: row.number,
+    unit: row.unit,
+  };
+}
+
+function applicationDetail(db: Database, road: UseRoad, user: SessionUser, larId: number, urlOf: (stored: string) => string) {
+  const row = db.prepare(`${SUMMARY_SELECT} WHERE a.lar_id = ? AND a.kind = ?`).get(larId, road.kind) as SummaryRow | undefined;
+  if (!row) refuse('申请不存在');
+  if (!canView(db, road.kind, larId, user)) refuse('无权查看该申请');
+  const items = db.prepare('SELECT * FROM use_items WHERE lar_id = ? ORDER BY position').all(larId) as ItemRow[];
+  const trail = trailOf(db, road.kind, larId, user, urlOf);
+  return {
+    larId: row.lar_id,
+    avatar: urlOf(row.avatar),
+    createBy: row.create_by,
+    createTime: row.created_at,
+    receiveStatus: trail.status,
+    receiveNo: row.receive_no,
+    wareHourseName: warehouseName(db, road.store, row.lw_id) ?? '',
+    laboratory: row.laboratory,
+    purpose: row.purpose,
+    detailsList: items.map(itemOut),
+    approveList: trail.approveList,
+    resetSubmit: trail.resetSubmit,
+    passSubmit: trail.passSubmit,
+  };
+}
+
+function stockRowOut(line: StockLineRow) {
+  const { lciId, number: _asked, ...item } = fromStock(line, '');
+  return { lciId, ...item, amount: amountText(line.amount), producedDate: line.produced_date, expirationDate: line.expiration_date, expirationUnit: line.expiration_unit };
+}
+
+
+/** Registers a road's operations. */
+export function useRoadRoutes(api: Api, db: Database, road: UseRoad): void {
+  api.get(`${road.base}/list`, ({ user, params, raw }) => {
+    const { name } = read(params, { name: text({ optional: true, max: 100 }) });
+    return listApplications(db, road, user, paging(params), name, (stored) => publicUrl(raw, stored));
+  });
+
+  api.post(`${road.base}/add`, ({ user, params }) => {
+    createApplication(db, road, user.userId, checkUseForm(db, road, user, params));
+    return ok();
+  });
+
+  // What the warehouse holds, all at once.
+  api.get(`${road.base}/listChemical`, ({ params }) => {
+    const { lwId } = read(params, { lwId: id({ message: '库房不存在' }) });
+    if (warehouseName(db, road.store, lwId) === undefined) refuse('库房不存在');
+    return okData(linesInStock(db, road.store, lwId).map(stockRowOut));
+  });
+
+  api.get(`${road.base}/items`, ({ user, params, raw }) => {
+    const { larId } = read(params, { larId: id({ message: '申请不存在' }) });
+    return okData(applicationDetail(db, road, user, larId, (stored) => publicUrl(raw, stored)));
+  });
+
+  // The last pass hands the stock out in the same transaction, or is refused when the stock is gone.
+  decisionRoutes(api, db, {
+    kind: road.kind,
+    idKey: 'larId',
+    check: `${road.base}/check`,
+    withdraw: road.resetPath,
+    onDecided: (db, larId, status) => afterDecision(db, road, larId, status),
+  });
+}
