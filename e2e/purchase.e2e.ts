@@ -118,7 +118,8 @@ test.describe('chemical purchase request road', () => {
     await openPurchaseTile(app, 'liming');
     await shown(page.getByRole('tab', { name: '全部', exact: true })).click();
     const passed = shown(page.getByRole('button').filter({ hasText: PURPOSE }));
-    await expect(passed.getByRole('img', { name: '已通过' })).toBeVisible();
+    // Fully approved, the request was taken into its warehouse's stock: completed.
+    await expect(passed.getByRole('img', { name: '已完成' })).toBeVisible();
     await passed.click();
     await expect(page).toHaveURL(new RegExp(`/pages/index/subscribe/subscribedetail\\?id=${saved.las_id}`));
     const finalTrail = shown(page.locator('.approval-trail'));
