@@ -59,6 +59,10 @@ describe('answer check', () => {
     ['300 as number', { code: 300, msg: 'm' }, false, ['openLogin'], [], []],
     ['"300" as text', { code: '300', msg: 'm' }, false, ['openLogin'], [], []],
     ['any other code', { code: 777, msg: 'm' }, false, [], ['toast:m'], []],
+    // No message of the server's own: the toast still says what failed.
+    ['"400" without msg', { code: '400' }, false, ['toast:请求未成功（服务器代码 400）'], ['toast:请求未成功（服务器代码 400）'], []],
+    ['500 with a blank msg', { code: 500, msg: '  ' }, false, [], ['toast:请求未成功（服务器代码 500）'], []],
+    ['neither code nor msg', { msg: null }, false, [], ['toast:请求未成功（服务器未说明原因）'], []],
   ];
 
   it.each(cases)('%s', async (_label, answer, succeeds, atOnce, after1000, after2000) => {

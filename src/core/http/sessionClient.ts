@@ -55,6 +55,18 @@ export function queryString(params: Params): string {
   return text ? `?${text}` : '';
 }
 
+/**
+ * The toast text of a failed answer: the server's `msg`, or, when it sent
+ * none, a sentence that says the request failed and with which code.
+ */
+export function failureText(answer: Envelope): string {
+  const msg = answer.msg;
+  if ((typeof msg === 'string' && msg.trim() !== '') || typeof msg === 'number') return String(msg);
+  const code = answer.code;
+  const shown = typeof code === 'number' || (typeof code === 'string' && code.trim() !== '') ? String(code) : '';
+  return shown ? `请求未成功（服务器代码 ${shown}）` : '请求未成功（服务器未说明原因）';
+}
+
 export function createSessionClient(deps: SessionDeps): SessionClient {
   let started = 0;
   let completed = 0;
@@ -77,15 +89,15 @@ export function createSessionClient(deps: SessionDeps): SessionClient {
       const expiry = EXPIRY_TEXTS.find(([text]) => code === text);
       if (answer.isOverTime === true) openExpiryDialog('您已超时,请重新登录');
       else if (expiry) openExpiryDialog(expiry[1]);
-      else if (code === '400') deps.toast(String(answer.msg ?? ''));
-      else if (code === '500') deps.setTimeout(() => deps.toast(String(answer.msg ?? '')), 2000);
+      else if (code === '400') deps.toast(failureText(answer));
+      else if (code === '500') deps.setTimeout(() => deps.toast(failureText(answer)), 2000);
     }
     if (sameValue(code, 200)) return true;
     if (sameValue(code, 300)) {
       deps.openLogin();
       return false;
     }
-    deps.setTimeout(() => deps.toast(String(answer.msg ?? '')), 1000);
+    deps.setTimeout(() => deps.toast(failureText(answer)), 1000);
     return false;
   }
 

@@ -9,6 +9,14 @@ import { platform } from '@/core/platform';
 const KEY_ADDRESS = 'baseUrl';
 const KEY_TOKEN = 'token';
 
+/**
+ * The base of every request: the address followed by one "/", whether or not
+ * it was typed with one ("http://host:8080/" and "http://host:8080" alike).
+ */
+export function baseOf(address: string): string {
+  return `${address.replace(/\/+$/, '')}/`;
+}
+
 let storedAddress = '';
 let token = '';
 /** The server base address, fixed for the run at start. */
@@ -21,7 +29,7 @@ export async function loadStoredValues(): Promise<void> {
   ]);
   storedAddress = address;
   token = savedToken;
-  base = `${address}/`;
+  base = baseOf(address);
 }
 
 /** The stored server address as typed; "" when none is stored. */
@@ -29,7 +37,7 @@ export function storedServerAddress(): string {
   return storedAddress;
 }
 
-/** Stored address + "/": the prefix of every request this run ("/" alone without an address). */
+/** The stored address with one "/" after it: the prefix of every request this run ("/" alone without an address). */
 export function serverBase(): string {
   return base;
 }
@@ -62,7 +70,7 @@ export async function removeSessionToken(): Promise<void> {
 export function setStoredValuesForTest(values: { address?: string; token?: string }): void {
   if (values.address !== undefined) {
     storedAddress = values.address;
-    base = `${values.address}/`;
+    base = baseOf(values.address);
   }
   if (values.token !== undefined) token = values.token;
 }

@@ -3,7 +3,7 @@ import { platform } from '@/core/platform';
 import { sameValue } from '@/core/http/envelope';
 import { transport } from '@/core/http';
 import { NETWORK_TIMEOUT_MS } from '@/core/http/transport';
-import { storedServerAddress } from '@/core/session/storedValues';
+import { baseOf, storedServerAddress } from '@/core/session/storedValues';
 import { alertDialog, hideWaiting, showWaiting } from '@/core/feedback/store';
 import { verifyUpdatePackage } from './updateSignature';
 import { updatePublicKey } from './updateKey';
@@ -54,7 +54,7 @@ function failureOf(error: unknown): UpdateFailure {
 }
 
 export function versionCheckUrl(address: string, version: string, system: string): string {
-  return `${address}/laboratory/version?version=${encodeURIComponent(version)}&system=${encodeURIComponent(system)}`;
+  return `${baseOf(address)}laboratory/version?version=${encodeURIComponent(version)}&system=${encodeURIComponent(system)}`;
 }
 
 export async function runUpdateCheck(deps: UpdateCheckDeps): Promise<UpdateOutcome> {
