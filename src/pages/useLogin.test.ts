@@ -143,9 +143,9 @@ describe('server-address dialog', () => {
     await login.confirmAddress();
     expect(platform.storage.set).toHaveBeenCalledWith('baseUrl', ' http://lab.example:8080/');
     expect(platform.app.restart).toHaveBeenCalledTimes(1);
-    // After the restart the base address is the stored one plus "/".
+    // After the restart the base address is the stored one with one "/" after it, never two.
     await loadStoredValues();
-    expect(serverBase()).toBe(' http://lab.example:8080//');
+    expect(serverBase()).toBe(' http://lab.example:8080/');
   });
 
   it('"取消" and the settings icon put the stored address back', () => {
