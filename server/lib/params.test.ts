@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiError } from './envelope';
-import { checkStatus, id, ids, num, paging, read, screenParams, text, type Field } from './params';
+import { checkStatus, day, id, ids, num, paging, read, screenParams, text, type Field } from './params';
 import { startTestServer, userClient, type TestServer, type UserClient } from '../testing';
 
 function outcome<T>(field: Field<T>, value: unknown): T | string {
@@ -18,6 +18,7 @@ describe('parameter readers', () => {
     [id(), [1, '42', 2147483647], [0, -1, '1.5', 1.5, '01x', [7], '7,8', '9'.repeat(400), 2147483648, true, 'NaN', ' 3']],
     [num(), [0, '0.5', 12, '1000000000', '.25'], [-1, '1e3', 'Infinity', '9'.repeat(400), 1e10, NaN, [1], '1,5', '0x10']],
     [text({ max: 3 }), ['abc', ' ab ', 12], ['', '   ', 'abcd', ['a'], { a: 1 }]],
+    [day(), ['2024-02-29', '2026-12-31'], ['2023-02-29', '2024-13-01', '2024-1-05', '2024/01/05', ' 2024-01-05', 20240105, '', null]],
     [ids(), [[1, 2, 2], '3,4', []], [[0], ['x'], 'a,b', [[1]], 5, Array.from({ length: 101 }, (_, i) => i + 1)]],
   ] as const)('%#: accepts its values and refuses the rest', (field, good, badValues) => {
     for (const value of good) expect(String(outcome(field as Field<unknown>, value)), JSON.stringify(value)).not.toMatch(/^refused/);

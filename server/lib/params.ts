@@ -173,6 +173,21 @@ export function oneOf<T extends string | number, O extends Common>(values: reado
   };
 }
 
+/** A calendar day as date pickers give it ("2026-12-03"); optional days read as "" when absent. */
+export function day(options: Common = {}): Field<string> {
+  return {
+    read(value, label) {
+      if (absent(value)) return options.optional ? '' : missing(options, label);
+      const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value) : null;
+      const date = match ? new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]))) : undefined;
+      if (!match || !date || date.getUTCMonth() !== Number(match[2]) - 1 || date.getUTCDate() !== Number(match[3])) {
+        return refuse(options.message ?? `${options.label ?? label}格式不正确`);
+      }
+      return value as string;
+    },
+  };
+}
+
 /** A decision: 1 pass or 2 reject, nothing else. */
 export const checkStatus = () => oneOf([1, 2] as const, { message: '审批结果无效' });
 

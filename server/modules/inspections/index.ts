@@ -1,6 +1,6 @@
 import type { ServerModule } from '../../lib/module';
 import { ok, okData, okRows, refuse } from '../../lib/envelope';
-import { int, list, paging, text, type Params } from '../../lib/params';
+import { checkStatus, day, id, list, oneOf, paging, read, text } from '../../lib/params';
 import { isBlankRichText, sanitizeRichText } from '../../lib/richText';
 import { fileListOf } from './files';
 import { closeInspection, createInspection, inspectionDetail, listInspections, saveSummary } from './inspections';
@@ -12,37 +12,11 @@ import { seedInspections } from './seed';
 const ATTACHMENT_LIMIT = 20;
 const PICTURE_LIMIT = 9;
 const TEXT_LIMIT = 2000;
+/** Editor HTML may carry picture addresses and markup: far longer than what a user types. */
+const HTML_LIMIT = 200_000;
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** A calendar day "YYYY-MM-DD", the empty text when absent; anything else is refused. */
-function day(params: Params, key: string, message: string): string {
-  const value = text(params, key).trim();
-  if (!value) return '';
-  const match = DAY.exec(value);
-  const date = match ? new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]))) : undefined;
-  if (!date || date.getUTCDate() !== Number(match![3]) || date.getUTCMonth() !== Number(match![2]) - 1) refuse(message);
-  return value;
-}
-
-function plain(params: Params, key: string, missing: string, tooLong: string): string {
-  const value = text(params, key).trim();
-  if (!value) refuse(missing);
-  if (value.length > TEXT_LIMIT) refuse(tooLong);
-  return value;
-}
-
-function id(params: Params, key: string, message: string): number {
-  const value = int(params, key);
-  if (value === undefined || value < 1) refuse(message);
-  return value;
-}
-
-function choice<T extends number>(params: Params, key: string, allowed: readonly T[], message: string): T {
-  const value = int(params, key);
-  if (value === undefined || !allowed.includes(value as T)) refuse(message);
-  return value as T;
-}
+const inspectionId = () => id({ message: '安全检查不存在' });
+const noticeId = () => id({ message: '整改通知单不存在' });
 
 /** Safety inspections with their summary tables and closing, and their rectification notices. */
 export const inspectionsModule: ServerModule = {
@@ -56,77 +30,77 @@ export const inspectionsModule: ServerModule = {
     api.get('laboratory/drills/isSafety', ({ user }) => okData(isSafetyStaff(user) ? 1 : 2));
 
     api.get('system/examine/list', ({ user, params }) => {
-      const status = text(params, 'status').trim();
-      if (status && !['1', '2', '3', '4'].includes(status)) refuse('检查状态不正确');
-      const startDate = day(params, 'startDate', '开始时间格式不正确');
-      const endDate = day(params, 'endDate', '结束时间格式不正确');
-      if (startDate && endDate && startDate > endDate) refuse('开始时间不能大于结束时间');
+      const query = read(params, {
+        title: text({ optional: true, max: 100, label: '标题' }),
+        status: oneOf([1, 2, 3, 4] as const, { optional: true, message: '检查状态不正确' }),
+        startDate: day({ optional: true, label: '开始时间' }),
+        endDate: day({ optional: true, label: '结束时间' }),
+      });
+      if (query.startDate && query.endDate && query.startDate > query.endDate) refuse('开始时间不能大于结束时间');
       const { pageSize, offset } = paging(params);
-      const { rows, total } = listInspections(db, user, { title: text(params, 'title').trim(), status: status ? Number(status) : undefined, startDate, endDate, pageSize, offset });
+      const { rows, total } = listInspections(db, user, { ...query, pageSize, offset });
       return okRows(rows, total);
     });
 
     api.post('system/examine', ({ user, params }) => {
-      const title = plain(params, 'title', '请输入检查标题', '检查标题过长');
-      const examineScope = choice(params, 'examineScope', [1, 2] as const, '请选择检查范围');
-      const people = examineScope === 2 ? usersOfNodes(db, list(params, 'scopeList')) : [];
-      if (examineScope === 2 && people.length === 0) refuse('请选择人员');
-      const content = typeof params.content === 'string' ? params.content : '';
-      createInspection(db, user, { title, content, fileList: fileListOf(params.fileList, ATTACHMENT_LIMIT, '附件'), examineScope, people });
+      const form = read(params, {
+        title: text({ max: 100, label: '检查标题', message: '请输入检查标题' }),
+        content: text({ optional: true, max: HTML_LIMIT, label: '检查内容' }),
+        examineScope: oneOf([1, 2] as const, { message: '请选择检查范围' }),
+      });
+      const people = form.examineScope === 2 ? usersOfNodes(db, list(params, 'scopeList')) : [];
+      if (form.examineScope === 2 && people.length === 0) refuse('请选择人员');
+      createInspection(db, user, { ...form, fileList: fileListOf(params.fileList, ATTACHMENT_LIMIT, '附件'), people });
       return ok();
     });
 
-    api.get('system/examine/getDetails', ({ user, params, raw }) => okData(inspectionDetail(db, user, id(params, 'lseId', '安全检查不存在'), raw)));
+    api.get('system/examine/getDetails', ({ user, params, raw }) => okData(inspectionDetail(db, user, read(params, { lseId: inspectionId() }).lseId, raw)));
 
     api.post('system/examine/editSum', ({ user, params }) => {
-      const lseId = id(params, 'lseId', '安全检查不存在');
-      const examineQuestion = plain(params, 'examineQuestion', '请输入问题描述', '问题描述过长');
+      const { lseId, examineQuestion } = read(params, { lseId: inspectionId(), examineQuestion: text({ max: TEXT_LIMIT, label: '问题描述', message: '请输入问题描述' }) });
       saveSummary(db, user, lseId, { examineQuestion, imgList: fileListOf(params.imgList, ATTACHMENT_LIMIT, '附件') });
       return ok();
     });
 
     api.post('system/examine/end', ({ user, params }) => {
-      const lseId = id(params, 'lseId', '安全检查不存在');
-      const endDesc = sanitizeRichText(params.endDesc);
+      const form = read(params, { lseId: inspectionId(), endDesc: text({ optional: true, max: HTML_LIMIT, label: '总结内容' }) });
+      const { lseId } = form;
+      const endDesc = sanitizeRichText(form.endDesc);
       if (isBlankRichText(endDesc)) refuse('请输入总结内容');
       closeInspection(db, user, lseId, { endDesc, endFileList: fileListOf(params.endFileList, ATTACHMENT_LIMIT, '附件') });
       return ok();
     });
 
     api.post('system/message/list', ({ user, params }) => {
-      const lseId = text(params, 'lseId').trim() ? id(params, 'lseId', '安全检查不存在') : undefined;
-      const lrmId = text(params, 'lrmId').trim() ? id(params, 'lrmId', '整改通知单不存在') : undefined;
-      return okData(listNotices(db, user, { lseId, lrmId }));
+      const filter = read(params, { lseId: id({ optional: true, message: '安全检查不存在' }), lrmId: id({ optional: true, message: '整改通知单不存在' }) });
+      return okData(listNotices(db, user, filter));
     });
 
     api.post('system/message', ({ user, params }) => {
-      const lseId = id(params, 'lseId', '安全检查不存在');
-      const rectifyQuestion = plain(params, 'rectifyQuestion', '请输入问题描述', '问题描述过长');
+      const { lseId, rectifyQuestion } = read(params, { lseId: inspectionId(), rectifyQuestion: text({ max: TEXT_LIMIT, label: '问题描述', message: '请输入问题描述' }) });
       const rectifyUserId = personOfNode(db, params.rectifyUserId);
       if (!rectifyUserId) refuse('请选择指派整改人');
-      const rectifyCompleteDate = day(params, 'rectifyCompleteDate', '整改完成时间格式不正确');
-      if (!rectifyCompleteDate) refuse('请选择整改完成时间');
-      const rectifyScope = choice(params, 'rectifyScope', [1, 2] as const, '请选择通知范围');
+      if (text({ optional: true }).read(params.rectifyCompleteDate, 'rectifyCompleteDate') === '') refuse('请选择整改完成时间');
+      const { rectifyCompleteDate, rectifyScope } = read(params, {
+        rectifyCompleteDate: day({ label: '整改完成时间' }),
+        rectifyScope: oneOf([1, 2] as const, { message: '请选择通知范围' }),
+      });
       const people = rectifyScope === 2 ? usersOfNodes(db, list(params, 'scopeDepts')) : [];
       if (rectifyScope === 2 && people.length === 0) refuse('请选择人员');
       issueNotice(db, user, { lseId, rectifyQuestion, rectifyImgList: fileListOf(params.rectifyImgList, PICTURE_LIMIT, '图片'), rectifyUserId, rectifyScope, people, rectifyCompleteDate });
       return ok();
     });
 
-    api.get('system/message/check-items', ({ user, params, raw }) => okData(noticeDetail(db, user, id(params, 'lrmId', '整改通知单不存在'), raw)));
+    api.get('system/message/check-items', ({ user, params, raw }) => okData(noticeDetail(db, user, read(params, { lrmId: noticeId() }).lrmId, raw)));
 
     api.post('system/message/check', ({ user, params }) => {
-      const lrmId = id(params, 'lrmId', '整改通知单不存在');
-      const checkStatus = choice(params, 'checkStatus', [1, 2] as const, '审核结果不正确');
-      const remark = text(params, 'remark').trim();
-      if (remark.length > TEXT_LIMIT) refuse('驳回原因过长');
-      checkNotice(db, user, lrmId, { checkStatus, remark });
+      const { lrmId, ...decision } = read(params, { lrmId: noticeId(), checkStatus: checkStatus(), remark: text({ optional: true, max: TEXT_LIMIT, label: '驳回原因' }) });
+      checkNotice(db, user, lrmId, decision);
       return ok();
     });
 
     api.post('system/message/submit', ({ user, params }) => {
-      const lrmId = id(params, 'lrmId', '整改通知单不存在');
-      const rectifyRemark = plain(params, 'rectifyRemark', '请输入整改内容', '整改内容过长');
+      const { lrmId, rectifyRemark } = read(params, { lrmId: noticeId(), rectifyRemark: text({ max: TEXT_LIMIT, label: '整改内容', message: '请输入整改内容' }) });
       submitRectification(db, user, lrmId, { rectifyRemark, rectifyImgList: fileListOf(params.rectifyImgList, PICTURE_LIMIT, '图片') });
       return ok();
     });

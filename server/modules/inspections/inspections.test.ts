@@ -1,34 +1,24 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loginAs, startTestServer, type TestServer } from '../../testing';
+import { startTestServer, userClient, type TestServer, type UserClient } from '../../testing';
 
 let server: TestServer;
-const tokens: Record<string, string> = {};
 const NAMES = ['liming', 'wangjianguo', 'chenjing', 'liuyang', 'zhaomin', 'suntao', 'zhouxue', 'wufan'] as const;
 type Name = (typeof NAMES)[number];
+const as = {} as Record<Name, UserClient>;
 
 beforeAll(async () => {
   server = await startTestServer({}, false);
-  for (const name of NAMES) tokens[name] = await loginAs(server.app, name, server.settings.demoPassword);
+  for (const name of NAMES) as[name] = await userClient(server, name);
 });
 afterAll(() => server.close());
 
-type Body = Record<string, unknown> & { code: unknown; msg: string };
 type Row = Record<string, unknown>;
-
-async function get(user: Name, path: string, query: Record<string, string | number> = {}): Promise<Body> {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const answer = await server.app.inject({ method: 'GET', url: `/${path}?${search}`, headers: { token: tokens[user] } });
-  return answer.json() as Body;
-}
-async function post(user: Name, path: string, payload: object): Promise<Body> {
-  const answer = await server.app.inject({ method: 'POST', url: `/${path}`, headers: { token: tokens[user] }, payload });
-  return answer.json() as Body;
-}
+type Body = Row & { data?: unknown; rows?: unknown };
 const listQuery = (over: Record<string, string | number> = {}) => ({ title: '', status: '', startDate: '', endDate: '', pageNum: 1, pageSize: 10, ...over });
-const inspections = async (user: Name, over: Record<string, string | number> = {}) => (await get(user, 'system/examine/list', listQuery(over))).rows as Row[];
+const inspections = async (user: Name, over: Record<string, string | number> = {}) => (await as[user].get<Body>('system/examine/list', listQuery(over))).rows as Row[];
 const byTitle = async (user: Name, title: string) => (await inspections(user, { title }))[0];
-const todos = async (user: Name) => (await get(user, 'laboratory/message/backlog', { pageNum: 1, pageSize: 50 })).data as Row[];
-const messages = async (user: Name) => (await get(user, 'laboratory/message/message', { pageNum: 1, pageSize: 50 })).data as Row[];
+const todos = async (user: Name) => (await as[user].get<Body>('laboratory/message/backlog', { pageNum: 1, pageSize: 50 })).data as Row[];
+const messages = async (user: Name) => (await as[user].get<Body>('laboratory/message/message', { pageNum: 1, pageSize: 50 })).data as Row[];
 
 describe('who may start inspections', () => {
   it.each([
@@ -37,11 +27,11 @@ describe('who may start inspections', () => {
     ['liming', 2],
     ['zhaomin', 2],
   ] as const)('isSafety for %s is %s', async (user, data) => {
-    expect((await get(user, 'laboratory/drills/isSafety')).data).toBe(data);
+    expect((await as[user].get<Body>('laboratory/drills/isSafety')).data).toBe(data);
   });
 
   it('refuses a new inspection from anyone else, whatever the request says', async () => {
-    const answer = await post('liming', 'system/examine', { title: '自发检查', content: '', fileList: [], examineScope: 1, scopeList: [] });
+    const answer = await as.liming.post<Body>('system/examine', { title: '自发检查', content: '', fileList: [], examineScope: 1, scopeList: [] });
     expect(answer).toMatchObject({ code: 500, msg: '您没有发起安全检查的权限' });
   });
 });
@@ -87,7 +77,7 @@ describe('inspection list', () => {
     [{ startDate: '2024-02-30' }, '开始时间格式不正确'],
     [{ startDate: '2024-03-02', endDate: '2024-03-01' }, '开始时间不能大于结束时间'],
   ] as const)('refuses %j', async (filter, msg) => {
-    expect(await get('liuyang', 'system/examine/list', listQuery(filter))).toMatchObject({ code: 500, msg });
+    expect(await as.liuyang.get<Body>('system/examine/list', listQuery(filter))).toMatchObject({ code: 500, msg });
   });
 });
 
@@ -102,16 +92,16 @@ describe('starting an inspection', () => {
     [{ scopeList: [3], fileList: [{ name: 'x.pdf', url: 'javascript:alert(1)' }] }, '附件地址无效，请重新上传'],
     [{ scopeList: [3], fileList: 'x' }, '附件格式不正确'],
   ])('refuses %j', async (over, msg) => {
-    expect(await post('liuyang', 'system/examine', { ...base, ...over })).toMatchObject({ code: 500, msg });
+    expect(await as.liuyang.post<Body>('system/examine', { ...base, ...over })).toMatchObject({ code: 500, msg });
   });
 
   it('stores the sanitised content, the chosen people and attachments, and tells the people', async () => {
     const upload = `http://phone.example:8080/files/${'a'.repeat(32)}.pdf`;
-    const answer = await post('liuyang', 'system/examine', { ...base, scopeList: ['u7', 'u3'], fileList: [{ name: '检查表.pdf', url: upload }] });
+    const answer = await as.liuyang.post<Body>('system/examine', { ...base, scopeList: ['u7', 'u3'], fileList: [{ name: '检查表.pdf', url: upload }] });
     expect(answer.code).toBe(200);
     const card = await byTitle('zhouxue', '通风橱专项检查');
     expect(card).toMatchObject({ status: 1, isManage: 1, flag: 1 });
-    const detail = (await get('zhouxue', 'system/examine/getDetails', { lseId: Number(card.lseId) })).data as Row;
+    const detail = (await as.zhouxue.get<Body>('system/examine/getDetails', { lseId: Number(card.lseId) })).data as Row;
     expect(detail).toMatchObject({ content: '<p>检查<b>风速</b></p>', examineScope: 2, createBy: '刘洋' });
     expect(detail.socpeNames).toEqual([
       { deptName: '高分子材料实验室（材料楼B102）', nickName: '周雪' },
@@ -120,13 +110,13 @@ describe('starting an inspection', () => {
     // Stored as a path, answered with this server's address.
     expect(detail.fileList).toEqual([{ name: '检查表.pdf', url: `http://localhost:80/files/${'a'.repeat(32)}.pdf` }]);
     expect((await todos('zhouxue')).some((t) => t.approvalType === 5 && String(t.approveId) === String(card.lseId))).toBe(true);
-    expect(await get('wufan', 'system/examine/getDetails', { lseId: Number(card.lseId) })).toMatchObject({ code: 500, msg: '无权查看该安全检查' });
+    expect(await as.wufan.get<Body>('system/examine/getDetails', { lseId: Number(card.lseId) })).toMatchObject({ code: 500, msg: '无权查看该安全检查' });
   });
 
   it('takes a department node as everyone in it', async () => {
-    expect((await post('chenjing', 'system/examine', { ...base, title: '材料学院自查', scopeList: ['d120'] })).code).toBe(200);
+    expect((await as.chenjing.post<Body>('system/examine', { ...base, title: '材料学院自查', scopeList: ['d120'] })).code).toBe(200);
     const card = await byTitle('wufan', '材料学院自查');
-    const detail = (await get('wufan', 'system/examine/getDetails', { lseId: Number(card.lseId) })).data as Row;
+    const detail = (await as.wufan.get<Body>('system/examine/getDetails', { lseId: Number(card.lseId) })).data as Row;
     expect((detail.socpeNames as Row[]).map((p) => p.nickName)).toEqual(['周雪', '吴凡']);
   });
 });
@@ -135,14 +125,14 @@ describe('summary table and closing', () => {
   it('lets only a manager send the summary table, which moves a new inspection to 待整改', async () => {
     const card = await byTitle('chenjing', '危险化学品储存专项检查');
     const lseId = Number(card.lseId);
-    expect(await post('liming', 'system/examine/editSum', { lseId, examineQuestion: '无', imgList: [] })).toMatchObject({ code: 500, msg: '您不是该检查的负责人，无权操作' });
-    expect(await post('chenjing', 'system/examine/editSum', { lseId, examineQuestion: ' ', imgList: [] })).toMatchObject({ msg: '请输入问题描述' });
+    expect(await as.liming.post<Body>('system/examine/editSum', { lseId, examineQuestion: '无', imgList: [] })).toMatchObject({ code: 500, msg: '您不是该检查的负责人，无权操作' });
+    expect(await as.chenjing.post<Body>('system/examine/editSum', { lseId, examineQuestion: ' ', imgList: [] })).toMatchObject({ msg: '请输入问题描述' });
     expect((await todos('chenjing')).some((t) => t.approvalType === 5 && String(t.approveId) === String(lseId))).toBe(true);
-    expect((await post('chenjing', 'system/examine/editSum', { lseId, examineQuestion: 'A301易燃液体存放超过50升', imgList: [] })).code).toBe(200);
+    expect((await as.chenjing.post<Body>('system/examine/editSum', { lseId, examineQuestion: 'A301易燃液体存放超过50升', imgList: [] })).code).toBe(200);
     expect(await byTitle('liming', '危险化学品储存专项检查')).toMatchObject({ status: 2, flag: 2 });
     expect((await todos('chenjing')).some((t) => t.approvalType === 5 && String(t.approveId) === String(lseId))).toBe(false);
     expect((await messages('liuyang')).some((m) => m.approvalType === 5 && String(m.approveId) === String(lseId))).toBe(true);
-    const detail = (await get('liming', 'system/examine/getDetails', { lseId })).data as Row;
+    const detail = (await as.liming.get<Body>('system/examine/getDetails', { lseId })).data as Row;
     expect(detail).toMatchObject({ examineQuestion: 'A301易燃液体存放超过50升', isManage: 2 });
   });
 
@@ -150,11 +140,11 @@ describe('summary table and closing', () => {
     const finished = Number((await byTitle('liuyang', '分析测试实验室气瓶安全检查')).lseId);
     const open = Number((await byTitle('liuyang', '化学楼春季安全检查')).lseId);
     const closing = { endDesc: '<p onclick="x">整改全部完成</p>', endFileList: [], title: '别的标题' };
-    expect(await post('liuyang', 'system/examine/end', { ...closing, lseId: open })).toMatchObject({ msg: '检查尚未完成整改，不能填写整改总结' });
-    expect(await post('wangjianguo', 'system/examine/end', { ...closing, lseId: finished })).toMatchObject({ msg: '您不是该检查的负责人，无权操作' });
-    expect(await post('liuyang', 'system/examine/end', { ...closing, endDesc: '<p> </p>', lseId: finished })).toMatchObject({ msg: '请输入总结内容' });
-    expect((await post('liuyang', 'system/examine/end', { ...closing, lseId: finished })).code).toBe(200);
-    const detail = (await get('liuyang', 'system/examine/getDetails', { lseId: finished })).data as Row;
+    expect(await as.liuyang.post<Body>('system/examine/end', { ...closing, lseId: open })).toMatchObject({ msg: '检查尚未完成整改，不能填写整改总结' });
+    expect(await as.wangjianguo.post<Body>('system/examine/end', { ...closing, lseId: finished })).toMatchObject({ msg: '您不是该检查的负责人，无权操作' });
+    expect(await as.liuyang.post<Body>('system/examine/end', { ...closing, endDesc: '<p> </p>', lseId: finished })).toMatchObject({ msg: '请输入总结内容' });
+    expect((await as.liuyang.post<Body>('system/examine/end', { ...closing, lseId: finished })).code).toBe(200);
+    const detail = (await as.liuyang.get<Body>('system/examine/getDetails', { lseId: finished })).data as Row;
     expect(detail).toMatchObject({ endDesc: '<p>整改全部完成</p>', title: '分析测试实验室气瓶安全检查' });
   });
 });
@@ -186,47 +176,47 @@ describe('rectification notices', () => {
     [{ scopeDepts: [] }, '请选择人员'],
     [{ rectifyImgList: Array.from({ length: 10 }, () => ({ url: '/static/inspections/cabinet.svg', name: 'p' })) }, '最多上传9张图片'],
   ])('refuses %j', async (over, msg) => {
-    expect(await post('liuyang', 'system/message', notice(over))).toMatchObject({ code: 500, msg });
+    expect(await as.liuyang.post<Body>('system/message', notice(over))).toMatchObject({ code: 500, msg });
   });
 
   it('refuses notices from non-managers and for an inspection without its summary table', async () => {
-    expect(await post('wufan', 'system/message', notice())).toMatchObject({ msg: '无权查看该安全检查' });
-    const pending = await post('liuyang', 'system/examine', { title: '待检查的检查', content: '', fileList: [], examineScope: 2, scopeList: ['u4'] });
+    expect(await as.wufan.post<Body>('system/message', notice())).toMatchObject({ msg: '无权查看该安全检查' });
+    const pending = await as.liuyang.post<Body>('system/examine', { title: '待检查的检查', content: '', fileList: [], examineScope: 2, scopeList: ['u4'] });
     expect(pending.code).toBe(200);
     const fresh = Number((await byTitle('liuyang', '待检查的检查')).lseId);
-    expect(await post('liuyang', 'system/message', notice({ lseId: fresh }))).toMatchObject({ msg: '请先提交检查汇总，再下发整改通知' });
+    expect(await as.liuyang.post<Body>('system/message', notice({ lseId: fresh }))).toMatchObject({ msg: '请先提交检查汇总，再下发整改通知' });
   });
 
   it('runs a notice from issue through a reject and a pass to a finished inspection', async () => {
-    expect((await post('zhouxue', 'system/message', notice())).code).toBe(200);
+    expect((await as.zhouxue.post<Body>('system/message', notice())).code).toBe(200);
     expect(await byTitle('zhouxue', '高分子材料实验室用电安全检查')).toMatchObject({ status: 3 });
-    const [listed] = (await post('zhouxue', 'system/message/list', { lseId, lrmId: '' })).data as Row[];
+    const [listed] = (await as.zhouxue.post<Body>('system/message/list', { lseId, lrmId: '' })).data as Row[];
     expect(listed).toMatchObject({ rectifyUserName: '吴凡', rectifyStatus: 1, submitAction: 2, rectifyCompleteDate: '2030-06-30' });
     const lrmId = Number(listed.lrmId);
 
     // The person named finds it through the to-do, sent as the notice id alone.
     expect((await todos('wufan')).find((t) => t.approvalType === 15)).toMatchObject({ approveId: String(lrmId) });
-    expect((await post('wufan', 'system/message/list', { lrmId: String(lrmId) })).data).toEqual([expect.objectContaining({ lrmId, submitAction: 1 })]);
+    expect((await as.wufan.post<Body>('system/message/list', { lrmId: String(lrmId) })).data).toEqual([expect.objectContaining({ lrmId, submitAction: 1 })]);
     expect((await messages('liming')).some((m) => m.approvalType === 15 && m.approveId === String(lrmId))).toBe(true);
 
-    expect(await post('zhouxue', 'system/message/submit', { lrmId, rectifyRemark: '已更换', rectifyImgList: [] })).toMatchObject({ msg: '您不是该通知单的整改人' });
-    expect(await post('wufan', 'system/message/submit', { lrmId, rectifyRemark: '', rectifyImgList: [] })).toMatchObject({ msg: '请输入整改内容' });
-    expect((await post('wufan', 'system/message/submit', { lrmId, rectifyRemark: '已更换电源线', rectifyImgList: [] })).code).toBe(200);
-    expect(await post('wufan', 'system/message/submit', { lrmId, rectifyRemark: '再交一次', rectifyImgList: [] })).toMatchObject({ msg: '该通知单当前不能提交整改' });
+    expect(await as.zhouxue.post<Body>('system/message/submit', { lrmId, rectifyRemark: '已更换', rectifyImgList: [] })).toMatchObject({ msg: '您不是该通知单的整改人' });
+    expect(await as.wufan.post<Body>('system/message/submit', { lrmId, rectifyRemark: '', rectifyImgList: [] })).toMatchObject({ msg: '请输入整改内容' });
+    expect((await as.wufan.post<Body>('system/message/submit', { lrmId, rectifyRemark: '已更换电源线', rectifyImgList: [] })).code).toBe(200);
+    expect(await as.wufan.post<Body>('system/message/submit', { lrmId, rectifyRemark: '再交一次', rectifyImgList: [] })).toMatchObject({ msg: '该通知单当前不能提交整改' });
     expect((await messages('zhouxue')).some((m) => m.approvalType === 15 && m.approveId === String(lrmId))).toBe(true);
 
-    expect(await post('wufan', 'system/message/check', { lrmId, checkStatus: 1, remark: '' })).toMatchObject({ msg: '您不是该检查的负责人，无权审核' });
-    expect(await post('zhouxue', 'system/message/check', { lrmId, checkStatus: 2, remark: '' })).toMatchObject({ msg: '请填写驳回原因' });
-    const viewed = (await get('zhouxue', 'system/message/check-items', { lrmId })).data as Row;
+    expect(await as.wufan.post<Body>('system/message/check', { lrmId, checkStatus: 1, remark: '' })).toMatchObject({ msg: '您不是该检查的负责人，无权审核' });
+    expect(await as.zhouxue.post<Body>('system/message/check', { lrmId, checkStatus: 2, remark: '' })).toMatchObject({ msg: '请填写驳回原因' });
+    const viewed = (await as.zhouxue.get<Body>('system/message/check-items', { lrmId })).data as Row;
     expect(viewed).toMatchObject({ passSubmit: 1, receiveStatus: 1, rectifyScope: 2, socpeList: [{ deptName: '有机合成实验室（化学楼A301）', nickName: '李明' }] });
-    expect((await post('zhouxue', 'system/message/check', { lrmId, checkStatus: 2, remark: '插座仍为移动插线板' })).code).toBe(200);
-    expect((await post('wufan', 'system/message/list', { lrmId: String(lrmId) })).data).toEqual([expect.objectContaining({ rectifyStatus: 2, submitAction: 1 })]);
+    expect((await as.zhouxue.post<Body>('system/message/check', { lrmId, checkStatus: 2, remark: '插座仍为移动插线板' })).code).toBe(200);
+    expect((await as.wufan.post<Body>('system/message/list', { lrmId: String(lrmId) })).data).toEqual([expect.objectContaining({ rectifyStatus: 2, submitAction: 1 })]);
 
-    expect((await post('wufan', 'system/message/submit', { lrmId, rectifyRemark: '已改为墙面专用插座', rectifyImgList: [{ url: '/static/inspections/cylinder-fixed.svg', name: '整改后.svg' }] })).code).toBe(200);
-    expect((await post('liuyang', 'system/message/check', { lrmId, checkStatus: 1, remark: '' })).code).toBe(200);
-    expect(await post('liuyang', 'system/message/check', { lrmId, checkStatus: 1, remark: '' })).toMatchObject({ msg: '该通知单当前不在审核中' });
+    expect((await as.wufan.post<Body>('system/message/submit', { lrmId, rectifyRemark: '已改为墙面专用插座', rectifyImgList: [{ url: '/static/inspections/cylinder-fixed.svg', name: '整改后.svg' }] })).code).toBe(200);
+    expect((await as.liuyang.post<Body>('system/message/check', { lrmId, checkStatus: 1, remark: '' })).code).toBe(200);
+    expect(await as.liuyang.post<Body>('system/message/check', { lrmId, checkStatus: 1, remark: '' })).toMatchObject({ msg: '该通知单当前不在审核中' });
 
-    const done = (await get('wufan', 'system/message/check-items', { lrmId })).data as Row;
+    const done = (await as.wufan.get<Body>('system/message/check-items', { lrmId })).data as Row;
     expect(done).toMatchObject({ rectifyStatus: 4, receiveStatus: 4, passSubmit: 2, createBy: '周雪' });
     expect((done.flowList as Row[]).map((f) => [f.flow, f.rectifyRemark])).toEqual([
       ['下发整改通知', '烘箱电源线老化，更换电源线并改用专用插座'],
@@ -241,8 +231,8 @@ describe('rectification notices', () => {
   });
 
   it('keeps notices from people they do not concern', async () => {
-    const [anyNotice] = (await post('liuyang', 'system/message/list', { lrmId: '' })).data as Row[];
-    expect(await get('zhaomin', 'system/message/check-items', { lrmId: Number(anyNotice.lrmId) })).toMatchObject({ msg: '无权查看该整改通知单' });
-    expect((await post('zhaomin', 'system/message/list', { lrmId: String(anyNotice.lrmId) })).data).toEqual([]);
+    const [anyNotice] = (await as.liuyang.post<Body>('system/message/list', { lrmId: '' })).data as Row[];
+    expect(await as.zhaomin.get<Body>('system/message/check-items', { lrmId: Number(anyNotice.lrmId) })).toMatchObject({ msg: '无权查看该整改通知单' });
+    expect((await as.zhaomin.post<Body>('system/message/list', { lrmId: String(anyNotice.lrmId) })).data).toEqual([]);
   });
 });
