@@ -27,6 +27,10 @@ export interface Settings {
   useRecordSeconds: number;
   /** 1: use applications may list chemicals described by hand besides stock; 0: stock only. */
   personalNotStockSwitch: number;
+  /** Liquid waste recovery: 1 when a supervising receiver must scan in, any other value not. */
+  wasteDoubleSwitch: number;
+  /** Liquid waste recovery: 1 when a store keeper must scan in, any other value not. */
+  warehouseDoubleSwitch: number;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'Lab@2026';
@@ -46,5 +50,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, root = proces
     integralSwitch: Number(env.LAB_INTEGRAL_SWITCH ?? 1),
     useRecordSeconds: Number(env.LAB_USE_RECORD_SECONDS ?? 10),
     personalNotStockSwitch: Number(env.LAB_PERSONAL_NOT_STOCK_SWITCH ?? 1),
+    wasteDoubleSwitch: Number(env.LAB_WASTE_DOUBLE_SWITCH ?? 1),
+    warehouseDoubleSwitch: Number(env.LAB_WAREHOUSE_DOUBLE_SWITCH ?? 1),
   };
 }

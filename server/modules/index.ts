@@ -20,6 +20,7 @@ import { useRecordsModule } from './useRecords';
 import { solidWasteModule } from './solidWaste';
 import { examsModule } from './exams';
 import { inspectionsModule } from './inspections';
+import { wasteModule } from './waste';
 
 /** Every module of the stand-in server, in dependency order (schemas and seeds run in this order). */
 export const MODULES: readonly ServerModule[] = [
@@ -39,6 +40,7 @@ export const MODULES: readonly ServerModule[] = [
   reagentsModule,
   useRecordsModule,
   solidWasteModule,
+  wasteModule,
   examsModule,
   inspectionsModule,
   filesModule,

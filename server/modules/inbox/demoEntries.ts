@@ -5,7 +5,7 @@ type Entry = Omit<InboxItem, 'userId'> & { read?: boolean; hoursAgo: number };
 
 /**
  * Messages and to-dos of a new demo database, of several business types, as
- * the workflows would have queued them (purchase requests, use applications, stock warnings and inspections queue their own). Users by id (see org/demoData.ts):
+ * the workflows would have queued them (purchase requests, use applications, stock warnings, inspections and liquid waste returns queue their own). Users by id (see org/demoData.ts):
  * 1 李明, 2 王建国, 3 陈静, 4 刘洋, 5 赵敏, 6 孙涛, 7 周雪, 8 吴凡.
  */
 const TODOS: Record<number, Entry[]> = {
@@ -14,7 +14,6 @@ const TODOS: Record<number, Entry[]> = {
   ],
   3: [
     { approvalType: 3, approveId: 1, desc: '李明提交了固体废弃物归还，请审批', fromUserId: 1, deptId: 111, hoursAgo: 26, read: true },
-    { approvalType: 4, approveId: 1, desc: '李明提交了废液归还，请审批', fromUserId: 1, deptId: 111, hoursAgo: 4 },
   ],
   4: [
     { approvalType: 16, approveId: 1, desc: '吴凡申报了一条安全隐患，请指派', fromUserId: 8, deptId: 121, hoursAgo: 50 },
@@ -36,7 +35,7 @@ const MESSAGES: Record<number, Entry[]> = {
     { approvalType: 8, approveId: 1, desc: '“危化品泄漏应急演练”的总结已提交', fromUserId: 3, deptId: 111, hoursAgo: 40, read: true },
     { approvalType: 16, approveId: 1, desc: '吴凡申报了一条安全隐患', fromUserId: 8, deptId: 121, hoursAgo: 50 },
   ],
-  6: [{ approvalType: 9, approveId: 2, desc: '分析测试实验室有废液桶待领用', fromUserId: 3, deptId: 112, hoursAgo: 9 }],
+  2: [{ approvalType: 9, approveId: 2, desc: '化学楼废液暂存库有新的废液桶待领用', fromUserId: 6, deptId: 111, hoursAgo: 9 }],
 };
 
 export function seedDemoEntries(db: Database): void {

@@ -1,0 +1,121 @@
+import type { Database } from 'better-sqlite3';
+import type { SessionUser } from '../../lib/auth';
+import { refuse } from '../../lib/envelope';
+import type { Paging } from '../../lib/params';
+import { timeText } from '../approval';
+import { BARREL, requireBarrel, requireUsableBarrel, userLabs, type BarrelRow } from './barrels';
+
+/** Receiving empty barrels and recording each filling of waste liquid into one. */
+
+/** Why a barrel cannot be received. */
+const NOT_RECEIVABLE: Record<number, string> = {
+  [BARREL.notPrinted]: '该废液桶尚未打印编码，不能领用',
+  [BARREL.inUse]: '该废液桶已被领用',
+  [BARREL.inStore]: '该废液桶已入库，不能领用',
+  [BARREL.processed]: '该废液桶已处理，不能领用',
+};
+
+/** The laboratory a received barrel serves: one of the user's laboratories in the store's college, else the first of them. */
+function receivingLab(db: Database, user: SessionUser, barrel: BarrelRow): number {
+  const labs = userLabs(db, user.userId);
+  if (labs.length === 0) refuse('您不属于任何实验室，不能领用废液桶');
+  const college = db.prepare('SELECT college_id FROM waste_warehouses WHERE lww_id = ?').get(barrel.lww_id) as { college_id: number | null } | undefined;
+  const parentOf = db.prepare('SELECT parent_id FROM depts WHERE dept_id = ?');
+  const inCollege = labs.find((lab) => (parentOf.get(lab) as { parent_id: number | null } | undefined)?.parent_id === college?.college_id);
+  return inCollege ?? labs[0];
+}
+
+/** A printed barrel the user may take into use; refused with the reason otherwise. */
+export function requireReceivable(db: Database, user: SessionUser, raw: unknown): BarrelRow {
+  const barrel = requireBarrel(db, raw);
+  if (barrel.status !== BARREL.printed) refuse(NOT_RECEIVABLE[barrel.status] ?? '该废液桶不能领用');
+  if (userLabs(db, user.userId).length === 0) refuse('您不属于任何实验室，不能领用废液桶');
+  return barrel;
+}
+
+export function receiveBarrel(db: Database, user: SessionUser, raw: unknown, at?: Date): void {
+  db.transaction(() => {
+    const barrel = requireReceivable(db, user, raw);
+    const changed = db
+      .prepare('UPDATE waste_barrels SET status = ?, dept_id = ?, receiver_id = ?, received_at = ? WHERE lw_id = ? AND status = ?')
+      .run(BARREL.inUse, receivingLab(db, user, barrel), user.userId, timeText(at), barrel.lw_id, BARREL.printed);
+    if (changed.changes !== 1) refuse('该废液桶已被领用');
+  })();
+}
+
+/** Barrels received in the user's laboratories or by the user, newest first. */
+export function receivingRecords(db: Database, user: SessionUser, page: Paging) {
+  const where = `b.received_at IS NOT NULL AND (b.receiver_id = ? OR b.dept_id IN (SELECT dept_id FROM user_labs WHERE user_id = ?))`;
+  const total = (db.prepare(`SELECT COUNT(*) AS n FROM waste_barrels b WHERE ${where}`).get(user.userId, user.userId) as { n: number }).n;
+  const rows = db
+    .prepare(
+      `SELECT u.nick_name AS nickName, b.lw_id AS lwId, b.waste_no AS wasteNo, w.warehouse_name AS warehouseName, c.category_name AS categoryName,
+              b.received_at AS createTime, b.status
+         FROM waste_barrels b
+         JOIN waste_categories c ON c.lwc_id = b.lwc_id
+         JOIN waste_warehouses w ON w.lww_id = b.lww_id
+         JOIN users u ON u.user_id = b.receiver_id
+        WHERE ${where}
+        ORDER BY b.received_at DESC, b.lw_id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(user.userId, user.userId, page.pageSize, page.offset);
+  return { rows, total };
+}
+
+export interface Filling {
+  lwId: string;
+  lwcId: number;
+  volume: string;
+  concentration: string;
+}
+
+const MAX_TEXT = 50;
+// A positive amount, optionally followed by its unit.
+const VOLUME = /^(\d{1,7}(?:\.\d{1,3})?|\.\d{1,3})\s*(mL|ml|L|l|毫升|升)?$/;
+
+/** Checks a filling as sent by the gathering screen. */
+export function checkFilling(db: Database, user: SessionUser, params: Record<string, unknown>): Filling {
+  const barrel = requireUsableBarrel(db, user, params.lwId, 'gather');
+  const lwcId = Number(params.lwcId);
+  if (params.lwcId === undefined || params.lwcId === null || params.lwcId === '' || !Number.isInteger(lwcId)) refuse('请选择类别');
+  if (!db.prepare('SELECT 1 FROM waste_categories WHERE lwc_id = ?').get(lwcId)) refuse('废液类别不存在');
+  const volume = typeof params.volume === 'string' || typeof params.volume === 'number' ? String(params.volume).trim() : '';
+  if (!volume) refuse('请填写体积');
+  const match = VOLUME.exec(volume);
+  if (!match || Number(match[1]) <= 0) refuse('体积必须是大于0的数字，可带单位mL或L');
+  const concentration = typeof params.concentration === 'string' || typeof params.concentration === 'number' ? String(params.concentration).trim() : '';
+  if (concentration.length > MAX_TEXT) refuse(`浓度不能超过${MAX_TEXT}字`);
+  return { lwId: barrel.lw_id, lwcId, volume, concentration };
+}
+
+export function recordFilling(db: Database, userId: number, filling: Filling, at?: Date): number {
+  const result = db
+    .prepare('INSERT INTO waste_gatherings (lw_id, lwc_id, user_id, volume, concentration, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(filling.lwId, filling.lwcId, userId, filling.volume, filling.concentration, timeText(at));
+  return Number(result.lastInsertRowid);
+}
+
+const GATHERING_SELECT = `
+  SELECT g.lw_id AS lwId, b.waste_no AS wasteNo, u.nick_name AS createBy, c.category_name AS categoryName, w.warehouse_name AS warehouseName,
+         g.concentration, g.volume, g.created_at AS createTime
+    FROM waste_gatherings g
+    JOIN waste_barrels b ON b.lw_id = g.lw_id
+    JOIN waste_categories c ON c.lwc_id = g.lwc_id
+    JOIN waste_warehouses w ON w.lww_id = b.lww_id
+    JOIN users u ON u.user_id = g.user_id`;
+
+/** Fillings into barrels of the user's laboratories, newest first. */
+export function gatheringRecords(db: Database, user: SessionUser, page: Paging) {
+  const where = `(g.user_id = ? OR b.dept_id IN (SELECT dept_id FROM user_labs WHERE user_id = ?))`;
+  const total = (
+    db.prepare(`SELECT COUNT(*) AS n FROM waste_gatherings g JOIN waste_barrels b ON b.lw_id = g.lw_id WHERE ${where}`).get(user.userId, user.userId) as { n: number }
+  ).n;
+  const rows = db.prepare(`${GATHERING_SELECT} WHERE ${where} ORDER BY g.created_at DESC, g.lwg_id DESC LIMIT ? OFFSET ?`).all(user.userId, user.userId, page.pageSize, page.offset);
+  return { rows, total };
+}
+
+/** The history of one barrel: every filling, oldest first. */
+export function barrelHistory(db: Database, lwId: string) {
+  return db.prepare(`${GATHERING_SELECT} WHERE g.lw_id = ? ORDER BY g.created_at, g.lwg_id`).all(lwId);
+}
+

@@ -1,0 +1,235 @@
+import type { Database } from 'better-sqlite3';
+import type { SessionUser } from '../../lib/auth';
+import { refuse } from '../../lib/envelope';
+import { likePattern, list, type Paging, type Params } from '../../lib/params';
+import { canView, markCompleted, pathOf, timeText } from '../approval';
+import { queueMessage } from '../inbox';
+import { BARREL, findBarrel, isWasteStaff, userLabs, type BarrelRow } from './barrels';
+import { requireReturn, returnBarrels } from './returns';
+import { checkOptionalUnit, checkOptionalWeight, checkUnit, checkWeight } from './weights';
+
+/**
+ * Taking the barrels of approved returns into the waste store: the waiting
+ * list, saved and submitted recoveries with their two-person control, and the
+ * finished recoveries.
+ */
+
+/** Whether each second person must be scanned; any value but 1 means not required. */
+export interface TwoPersonSwitches {
+  wasteDoubleSwitch: number;
+  warehouseDoubleSwitch: number;
+}
+
+interface Person {
+  userId: number;
+  nickName: string;
+  roles: string[];
+}
+
+/** The user a personal code names (the code carries the user's id); refused when it names nobody active. */
+export function personOf(db: Database, raw: unknown): Person {
+  const code = raw === undefined || raw === null || typeof raw === 'object' ? '' : String(raw).trim();
+  if (!code) refuse('请扫描人员二维码');
+  const userId = /^\d{1,12}$/.test(code) ? Number(code) : Number.NaN;
+  const row = Number.isSafeInteger(userId)
+    ? (db.prepare('SELECT user_id, nick_name FROM users WHERE user_id = ? AND status = 0').get(userId) as { user_id: number; nick_name: string } | undefined)
+    : undefined;
+  if (!row) refuse('未找到该人员');
+  const roles = (db.prepare('SELECT role_key FROM user_roles WHERE user_id = ?').all(row.user_id) as { role_key: string }[]).map((r) => r.role_key);
+  return { userId: row.user_id, nickName: row.nick_name, roles };
+}
+
+const FROM_WAITING = `FROM waste_returns r
+  JOIN approval_records ar ON ar.kind = 'waste' AND ar.record_id = r.law_id
+  JOIN waste_warehouses w ON w.lww_id = r.lww_id JOIN depts d ON d.dept_id = r.dept_id JOIN users u ON u.user_id = r.requester_id`;
+
+/** One page of returns in one approval status, optionally of one requester and matching a return number. */
+function recoveryRows(db: Database, status: number, page: Paging, filters: { createId?: string; wasteNo: string }, urlOf: (stored: string) => string, order: string) {
+  const where = ['ar.status = ?'];
+  const params: unknown[] = [status];
+  const createId = filters.createId?.trim();
+  if (createId) {
+    // An unreadable personal code matches nobody.
+    where.push('r.requester_id = ?');
+    params.push(/^\d{1,12}$/.test(createId) ? Number(createId) : -1);
+  }
+  const wanted = filters.wasteNo.trim();
+  if (wanted) {
+    where.push(`r.waste_no LIKE ? ESCAPE '\\'`);
+    params.push(likePattern(wanted));
+  }
+  const condition = where.join(' AND ');
+  const total = (db.prepare(`SELECT COUNT(*) AS n ${FROM_WAITING} WHERE ${condition}`).get(...params) as { n: number }).n;
+  const rows = (
+    db
+      .prepare(
+        `SELECT r.law_id AS lawId, u.avatar, u.nick_name AS createBy, d.dept_name AS deptName, w.warehouse_name AS wareHourseName,
+                r.created_at AS createTime, r.waste_no AS wasteNo
+         ${FROM_WAITING} WHERE ${condition} ORDER BY ${order} LIMIT ? OFFSET ?`,
+      )
+      .all(...params, page.pageSize, page.offset) as { avatar: string }[]
+  ).map((row) => ({ ...row, avatar: urlOf(row.avatar) }));
+  return { rows, total };
+}
+
+/** Approved returns whose barrels wait to be taken in, oldest first (first come, first taken). */
+export function waitingReturns(db: Database, page: Paging, filters: { createId: string; wasteNo: string }, urlOf: (stored: string) => string) {
+  return recoveryRows(db, pathOf('waste').status.approved, page, filters, urlOf, 'r.created_at, r.law_id');
+}
+
+/** Returns whose barrels are in the store, most recently taken in first. */
+export function finishedReturns(db: Database, page: Paging, wasteNo: string, urlOf: (stored: string) => string) {
+  return recoveryRows(db, pathOf('waste').status.completed, page, { wasteNo }, urlOf, 'r.recovered_at DESC, r.law_id DESC');
+}
+
+/** A return waiting for recovery; refused otherwise. */
+function requireWaiting(db: Database, raw: unknown) {
+  const row = requireReturn(db, raw);
+  const status = pathOf('waste').status;
+  if (row.status === status.completed) refuse('该废液归还已回收入库');
+  if (row.status !== status.approved) refuse('该废液归还尚未审批通过，不能回收');
+  return row;
+}
+
+interface Entry {
+  lwId: string;
+  stock: string;
+  unit: string;
+}
+
+/**
+ * The recovery entries as sent: every barrel of the return exactly once and
+ * no other barrel. `complete` demands weights and units (submitting into
+ * stock); a save may leave them empty but never sends bad ones.
+ */
+function checkEntries(db: Database, lawId: number, raw: unknown[], complete: boolean): Entry[] {
+  const barrels = returnBarrels(db, lawId);
+  const own = new Map(barrels.map((b) => [b.lw_id, b]));
+  const entries: Entry[] = [];
+  raw.forEach((item, index) => {
+    if (!item || typeof item !== 'object' || Array.isArray(item)) refuse(`第${index + 1}个废液桶：信息无效`);
+    const fields = item as Params;
+    const lwId = typeof fields.lwId === 'string' || typeof fields.lwId === 'number' ? String(fields.lwId).trim() : '';
+    const barrel = own.get(lwId);
+    if (!barrel) refuse(`第${index + 1}个废液桶：不属于该废液归还`);
+    const label = `废液桶${barrel.waste_no}：`;
+    if (entries.some((e) => e.lwId === lwId)) refuse(`${label}不能重复添加`);
+    const unit = complete ? checkUnit(fields.unit, label) : checkOptionalUnit(fields.unit, label);
+    const stock = complete ? checkWeight(fields.stock, label) : checkOptionalWeight(fields.stock, label);
+    entries.push({ lwId, stock, unit });
+  });
+  if (entries.length !== barrels.length) refuse('请扫描全部归还的废液桶');
+  return entries;
+}
+
+function storeEntries(db: Database, lawId: number, entries: Entry[]): void {
+  db.prepare('DELETE FROM waste_recovery_entries WHERE law_id = ?').run(lawId);
+  const insert = db.prepare('INSERT INTO waste_recovery_entries (law_id, lw_id, position, stock, unit) VALUES (?, ?, ?, ?, ?)');
+  entries.forEach((entry, position) => insert.run(lawId, entry.lwId, position, entry.stock, entry.unit));
+}
+
+/** Keeps a half-done recovery: the entries come back as the return's `itemsList`. */
+export function saveRecovery(db: Database, params: Params): void {
+  db.transaction(() => {
+    const row = requireWaiting(db, params.lawId);
+    storeEntries(db, row.law_id, checkEntries(db, row.law_id, list(params, 'wasteList'), false));
+  })();
+}
+
+/** The second people a recovery names, checked against the switches. */
+function checkPeople(db: Database, user: SessionUser, params: Params, switches: TwoPersonSwitches) {
+  const given = (key: string) => {
+    const value = params[key];
+    return value !== undefined && value !== null && String(value).trim() !== '';
+  };
+  let replevin: Person | null = null;
+  let administrator: Person | null = null;
+  if (switches.wasteDoubleSwitch === 1 || given('replevinUserId')) {
+    if (!given('replevinUserId')) refuse('请扫描监领人信息');
+    replevin = personOf(db, params.replevinUserId);
+    // Two-person control: the one who watches is not the one who takes the waste in.
+    if (replevin.userId === user.userId) refuse('监领人不能是操作人本人');
+  }
+  if (switches.warehouseDoubleSwitch === 1 || given('laboratoryWasteAdministrator')) {
+    if (!given('laboratoryWasteAdministrator')) refuse('请扫描库管信息');
+    administrator = personOf(db, params.laboratoryWasteAdministrator);
+    if (!administrator.roles.includes('waste_staff')) refuse('库管须为废弃物库管理员');
+  }
+  if (replevin && administrator && replevin.userId === administrator.userId) refuse('监领人与库管不能是同一人');
+  return { replevin, administrator };
+}
+
+/** Puts the weighed barrels of an approved return into the store and ends the return. */
+export function stockRecovery(db: Database, user: SessionUser, params: Params, switches: TwoPersonSwitches, at?: Date): void {
+  const when = timeText(at);
+  db.transaction(() => {
+    const row = requireWaiting(db, params.lawId);
+    const entries = checkEntries(db, row.law_id, list(params, 'wasteList'), true);
+    const { replevin, administrator } = checkPeople(db, user, params, switches);
+    const update = db.prepare('UPDATE waste_barrels SET status = ?, stock = ?, unit = ? WHERE lw_id = ? AND status = ?');
+    for (const entry of entries) {
+      if (update.run(BARREL.inStore, entry.stock, entry.unit, entry.lwId, BARREL.inUse).changes !== 1) {
+        const barrel = findBarrel(db, entry.lwId);
+        refuse(`废液桶${barrel?.waste_no ?? entry.lwId}：当前状态不能入库`);
+      }
+    }
+    storeEntries(db, row.law_id, entries);
+    db.prepare('UPDATE waste_returns SET recovered_by = ?, recovered_at = ?, replevin_user_id = ?, administrator_id = ? WHERE law_id = ?').run(
+      user.userId,
+      when,
+      replevin?.userId ?? null,
+      administrator?.userId ?? null,
+      row.law_id,
+    );
+    markCompleted(db, 'waste', row.law_id);
+    const path = pathOf('waste');
+    queueMessage(db, { userId: row.requester_id, approvalType: path.approvalType, approveId: row.law_id, desc: `您的${path.label}（${row.waste_no}）已回收入库`, fromUserId: user.userId, deptId: row.dept_id });
+    // The laboratory's barrels are gone; it may take new ones.
+    queueMessage(db, { userId: row.requester_id, approvalType: 9, approveId: row.law_id, desc: '废液已回收入库，如需继续收集请领用新的废液桶', fromUserId: user.userId, deptId: row.dept_id });
+  })();
+}
+
+/** A barrel looked up on the recovery screen; the screen itself keeps only barrels of the return. */
+export function recoveryBarrel(db: Database, raw: unknown): BarrelRow {
+  const code = raw === undefined || raw === null || typeof raw === 'object' ? '' : String(raw).trim();
+  if (!code) refuse('请扫描废液桶编码');
+  const barrel = findBarrel(db, code.slice(0, 64));
+  if (!barrel) refuse('未找到该废液桶');
+  return barrel;
+}
+
+/** A finished recovery: the return's barrels, the barrels as weighed in, and the second people. */
+export function finishedDetail(db: Database, raw: unknown, urlOf: (stored: string) => string) {
+  const row = requireReturn(db, raw);
+  if (row.status !== pathOf('waste').status.completed) refuse('该废液归还尚未回收入库');
+  const barrels = returnBarrels(db, row.law_id);
+  const short = (b: BarrelRow) => ({ lwId: b.lw_id, wasteNo: b.waste_no, categoryName: b.category_name, warehouseName: b.warehouse_name });
+  const weighed = db
+    .prepare('SELECT lw_id, stock, unit FROM waste_recovery_entries WHERE law_id = ? ORDER BY position')
+    .all(row.law_id) as { lw_id: string; stock: string; unit: string }[];
+  const byId = new Map(barrels.map((b) => [b.lw_id, b]));
+  return {
+    lawId: row.law_id,
+    wasteNo: row.waste_no,
+    avatar: urlOf(row.avatar),
+    createBy: row.create_by,
+    wareHourseName: row.warehouse_name,
+    deptName: row.laboratory,
+    createTime: row.created_at,
+    detailsList: barrels.map(short),
+    detailsRecycleList: weighed.flatMap((entry) => {
+      const barrel = byId.get(entry.lw_id);
+      return barrel ? [{ ...short(barrel), stock: entry.stock, unit: entry.unit }] : [];
+    }),
+    replevinUserName: row.replevin_name ?? '',
+    laboratoryWasteAdministratorUserName: row.administrator_name ?? '',
+  };
+}
+
+/** Who may read a barrel's history: the waste store, its laboratory, and those who may see a return holding it. */
+export function mayReadHistory(db: Database, user: SessionUser, barrel: BarrelRow): boolean {
+  if (isWasteStaff(user)) return true;
+  if (barrel.dept_id !== null && userLabs(db, user.userId).includes(barrel.dept_id)) return true;
+  const returns = db.prepare('SELECT law_id FROM waste_return_barrels WHERE lw_id = ?').all(barrel.lw_id) as { law_id: number }[];
+  return returns.some(({ law_id }) => canView(db, 'waste', law_id, user));
+}

@@ -1,0 +1,215 @@
+import type { Database } from 'better-sqlite3';
+import type { SessionUser } from '../../lib/auth';
+import { ApiError, refuse } from '../../lib/envelope';
+import { int, likePattern, list, text, type Paging, type Params } from '../../lib/params';
+import { canView, submitForApproval, timeText, trailOf, viewerFilter } from '../approval';
+import { BARREL_SELECT, barrelView, isWasteStaff, requireUsableBarrel, userLabs, type BarrelRow } from './barrels';
+
+/** Liquid waste returns: the stores a user may return to, the return form, the list and the detail. */
+
+/** The stores serving the colleges of the user's laboratories (every store for the waste store's staff). */
+export function storesFor(db: Database, user: SessionUser) {
+  if (isWasteStaff(user)) return db.prepare('SELECT lww_id AS lwwId, warehouse_name AS warehouseName FROM waste_warehouses ORDER BY order_num, lww_id').all();
+  return db
+    .prepare(
+      `SELECT lww_id AS lwwId, warehouse_name AS warehouseName FROM waste_warehouses
+        WHERE college_id IN (SELECT d.parent_id FROM user_labs l JOIN depts d ON d.dept_id = l.dept_id WHERE l.user_id = ? AND d.kind = 'lab')
+        ORDER BY order_num, lww_id`,
+    )
+    .all(user.userId);
+}
+
+export function labsFor(db: Database, user: SessionUser) {
+  return db
+    .prepare(`SELECT d.dept_id AS deptId, d.dept_name AS deptName FROM user_labs l JOIN depts d ON d.dept_id = l.dept_id WHERE l.user_id = ? AND d.kind = 'lab' ORDER BY d.order_num, d.dept_id`)
+    .all(user.userId);
+}
+
+function requireStore(db: Database, raw: unknown, missing: string): number {
+  const text = raw === undefined || raw === null ? '' : String(raw).trim();
+  if (!text) refuse(missing);
+  const lwwId = Number(text);
+  if (!Number.isInteger(lwwId) || !db.prepare('SELECT 1 FROM waste_warehouses WHERE lww_id = ?').get(lwwId)) refuse('库房不存在');
+  return lwwId;
+}
+
+/** A barrel the user may add to a return to store `lwwId`. */
+export function returnableBarrel(db: Database, user: SessionUser, rawCode: unknown, rawStore: unknown): BarrelRow {
+  const lwwId = requireStore(db, rawStore, '请先选择库房');
+  const barrel = requireUsableBarrel(db, user, rawCode, 'return');
+  if (barrel.lww_id !== lwwId) refuse('该废液桶不属于所选库房');
+  return barrel;
+}
+
+export interface ReturnForm {
+  deptId: number;
+  lwwId: number;
+  lwIds: string[];
+}
+
+const MAX_BARRELS = 50;
+
+/** Checks a return as sent by `add`; refuses with the first problem found. */
+export function checkReturn(db: Database, user: SessionUser, params: Params): ReturnForm {
+  const details = list(params, 'detailsList');
+  if (details.length === 0) refuse('请添加废液桶');
+  if (details.length > MAX_BARRELS) refuse(`一次最多归还${MAX_BARRELS}个废液桶`);
+  const lwwId = requireStore(db, params.lwwId, '库房不能为空');
+  if (!text(params, 'deptId').trim()) refuse('实验室不能为空');
+  const deptId = int(params, 'deptId');
+  if (deptId === undefined || !userLabs(db, user.userId).includes(deptId)) refuse('您不属于所选实验室');
+  const lwIds: string[] = [];
+  details.forEach((raw, index) => {
+    const at = `第${index + 1}个废液桶：`;
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) refuse(`${at}废液桶信息无效`);
+    let barrel: BarrelRow;
+    try {
+      barrel = returnableBarrel(db, user, (raw as Params).lwId, lwwId);
+    } catch (error) {
+      if (error instanceof ApiError) refuse(`${at}${error.message}`);
+      throw error;
+    }
+    if (barrel.dept_id !== deptId) refuse(`${at}该废液桶不属于所选实验室`);
+    if (lwIds.includes(barrel.lw_id)) refuse(`${at}不能重复选择`);
+    lwIds.push(barrel.lw_id);
+  });
+  return { deptId, lwwId, lwIds };
+}
+
+function nextReturnNo(db: Database, at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const prefix = `GH${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}`;
+  const row = db.prepare(`SELECT COUNT(*) AS n FROM waste_returns WHERE waste_no LIKE ? ESCAPE '\\'`).get(`${prefix}%`) as { n: number };
+  return `${prefix}${String(row.n + 1).padStart(3, '0')}`;
+}
+
+/** Stores a checked return and puts it on its approval path. Returns its `lawId`. */
+export function createReturn(db: Database, requesterId: number, form: ReturnForm, at: Date = new Date()): number {
+  return db.transaction(() => {
+    const wasteNo = nextReturnNo(db, at);
+    const lawId = Number(
+      db
+        .prepare('INSERT INTO waste_returns (waste_no, lww_id, dept_id, requester_id, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(wasteNo, form.lwwId, form.deptId, requesterId, timeText(at)).lastInsertRowid,
+    );
+    const insert = db.prepare('INSERT INTO waste_return_barrels (law_id, lw_id, position) VALUES (?, ?, ?)');
+    form.lwIds.forEach((lwId, position) => insert.run(lawId, lwId, position));
+    submitForApproval(db, { kind: 'waste', recordId: lawId, requesterId, deptId: form.deptId, title: wasteNo, at });
+    return lawId;
+  })();
+}
+
+export interface ReturnRow {
+  law_id: number;
+  waste_no: string;
+  warehouse_name: string;
+  laboratory: string;
+  create_by: string;
+  avatar: string;
+  created_at: string;
+  status: number;
+  requester_id: number;
+  dept_id: number;
+  recovered_at: string | null;
+  replevin_name: string | null;
+  administrator_name: string | null;
+}
+
+export const RETURN_SELECT = `
+  SELECT r.law_id, r.waste_no, w.warehouse_name, d.dept_name AS laboratory, u.nick_name AS create_by, u.avatar, r.created_at, ar.status,
+         r.requester_id, r.dept_id, r.recovered_at, ru.nick_name AS replevin_name, au.nick_name AS administrator_name
+    FROM waste_returns r
+    JOIN approval_records ar ON ar.kind = 'waste' AND ar.record_id = r.law_id
+    JOIN waste_warehouses w ON w.lww_id = r.lww_id
+    JOIN depts d ON d.dept_id = r.dept_id
+    JOIN users u ON u.user_id = r.requester_id
+    LEFT JOIN users ru ON ru.user_id = r.replevin_user_id
+    LEFT JOIN users au ON au.user_id = r.administrator_id`;
+
+export function findReturn(db: Database, lawId: number): ReturnRow | undefined {
+  return db.prepare(`${RETURN_SELECT} WHERE r.law_id = ?`).get(lawId) as ReturnRow | undefined;
+}
+
+/** The return of `lawId` as sent; refused when there is none. */
+export function requireReturn(db: Database, raw: unknown): ReturnRow {
+  const lawId = raw === undefined || raw === null || raw === '' ? Number.NaN : Number(raw);
+  const row = Number.isInteger(lawId) ? findReturn(db, lawId) : undefined;
+  if (!row) refuse('废液归还记录不存在');
+  return row;
+}
+
+/** Who may see a return: those of its approval (engine rule) and the waste store's staff. */
+export function mayViewReturn(db: Database, user: SessionUser, lawId: number): boolean {
+  return isWasteStaff(user) || canView(db, 'waste', lawId, user);
+}
+
+/** One page of the returns the user may see, newest first, matching the search text. */
+export function listReturns(db: Database, user: SessionUser, page: Paging, search: string) {
+  const filter = viewerFilter(user.userId, 'ar');
+  const where = [filter.sql];
+  const params: unknown[] = [...filter.params];
+  const wanted = search.trim();
+  if (wanted) {
+    const pattern = likePattern(wanted);
+    where.push(`(r.waste_no LIKE ? ESCAPE '\\' OR w.warehouse_name LIKE ? ESCAPE '\\' OR d.dept_name LIKE ? ESCAPE '\\' OR u.nick_name LIKE ? ESCAPE '\\'
+      OR EXISTS (SELECT 1 FROM waste_return_barrels rb JOIN waste_barrels b ON b.lw_id = rb.lw_id JOIN waste_categories c ON c.lwc_id = b.lwc_id
+                  WHERE rb.law_id = r.law_id AND (b.waste_no LIKE ? ESCAPE '\\' OR c.category_name LIKE ? ESCAPE '\\')))`);
+    params.push(pattern, pattern, pattern, pattern, pattern, pattern);
+  }
+  const condition = where.join(' AND ');
+  const from = `FROM waste_returns r
+    JOIN approval_records ar ON ar.kind = 'waste' AND ar.record_id = r.law_id
+    JOIN waste_warehouses w ON w.lww_id = r.lww_id JOIN depts d ON d.dept_id = r.dept_id JOIN users u ON u.user_id = r.requester_id`;
+  const total = (db.prepare(`SELECT COUNT(*) AS n ${from} WHERE ${condition}`).get(...params) as { n: number }).n;
+  const rows = db
+    .prepare(
+      `SELECT r.law_id AS lawId, r.waste_no AS wasteNo, w.warehouse_name AS wareHourseName, ar.status AS receiveStatus, r.created_at AS createTime
+       ${from} WHERE ${condition} ORDER BY r.created_at DESC, r.law_id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...params, page.pageSize, page.offset);
+  return { rows, total };
+}
+
+/** The barrels of a return in the order they were added. */
+export function returnBarrels(db: Database, lawId: number): BarrelRow[] {
+  return db
+    .prepare(`${BARREL_SELECT} JOIN waste_return_barrels rb ON rb.lw_id = b.lw_id WHERE rb.law_id = ? ORDER BY rb.position`)
+    .all(lawId) as BarrelRow[];
+}
+
+/** The weighed barrels a saved recovery holds. */
+export function savedEntries(db: Database, lawId: number) {
+  return db
+    .prepare(
+      `SELECT e.lw_id AS lwId, c.category_name AS categoryName, w.warehouse_name AS warehouseName, e.stock, e.unit
+         FROM waste_recovery_entries e
+         JOIN waste_barrels b ON b.lw_id = e.lw_id
+         JOIN waste_categories c ON c.lwc_id = b.lwc_id
+         JOIN waste_warehouses w ON w.lww_id = b.lww_id
+        WHERE e.law_id = ? ORDER BY e.position`,
+    )
+    .all(lawId);
+}
+
+/** The return with its barrels, trail, the viewer's rights and the entries of a saved recovery. */
+export function returnDetail(db: Database, user: SessionUser, raw: unknown, urlOf: (stored: string) => string) {
+  const row = requireReturn(db, raw);
+  if (!mayViewReturn(db, user, row.law_id)) refuse('无权查看该废液归还');
+  const trail = trailOf(db, 'waste', row.law_id, user, urlOf);
+  return {
+    lawId: row.law_id,
+    wasteNo: row.waste_no,
+    // The detail record spells the key so.
+    wareHourseName: row.warehouse_name,
+    laboratory: row.laboratory,
+    createBy: row.create_by,
+    avatar: urlOf(row.avatar),
+    createTime: row.created_at,
+    receiveStatus: trail.status,
+    detailsList: returnBarrels(db, row.law_id).map(barrelView),
+    approveList: trail.approveList,
+    resetSubmit: trail.resetSubmit,
+    passSubmit: trail.passSubmit,
+    itemsList: savedEntries(db, row.law_id),
+  };
+}
