@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { SessionUser } from '../../lib/auth';
 import { refuse } from '../../lib/envelope';
+import { text } from '../../lib/params';
 import { pathOf } from '../approval';
 
 /** Barrel statuses; the workflows move them forward only. */
@@ -43,23 +44,16 @@ export function barrelView(row: BarrelRow) {
   };
 }
 
-const MAX_CODE = 64;
-
-/** The scanned code as sent; refused when empty or too long to be a barrel code. */
-export function codeOf(raw: unknown): string {
-  const code = raw === undefined || raw === null || typeof raw === 'object' ? '' : String(raw).trim();
-  if (!code) refuse('请扫描废液桶编码');
-  if (code.length > MAX_CODE) refuse('未找到该废液桶');
-  return code;
-}
+/** A scanned barrel code (`lwId`), as a declared parameter. */
+export const barrelCode = () => text({ max: 64, message: '请扫描废液桶编码', label: '废液桶编码' });
 
 export function findBarrel(db: Database, lwId: string): BarrelRow | undefined {
   return db.prepare(`${BARREL_SELECT} WHERE b.lw_id = ?`).get(lwId) as BarrelRow | undefined;
 }
 
 /** The barrel of a scanned code, refused when no barrel carries it. */
-export function requireBarrel(db: Database, raw: unknown): BarrelRow {
-  const barrel = findBarrel(db, codeOf(raw));
+export function requireBarrel(db: Database, code: string): BarrelRow {
+  const barrel = findBarrel(db, code);
   if (!barrel) refuse('未找到该废液桶');
   return barrel;
 }
@@ -106,8 +100,8 @@ export function activeReturnOf(db: Database, lwId: string): number | undefined {
  * A barrel the user's laboratory is filling: in use, taken by one of the
  * user's laboratories and not yet returned. Filling and returning need it.
  */
-export function requireUsableBarrel(db: Database, user: SessionUser, raw: unknown, purpose: 'gather' | 'return'): BarrelRow {
-  const barrel = requireBarrel(db, raw);
+export function requireUsableBarrel(db: Database, user: SessionUser, code: string, purpose: 'gather' | 'return'): BarrelRow {
+  const barrel = requireBarrel(db, code);
   if (barrel.status !== BARREL.inUse) refuse(NOT_IN_USE[barrel.status] ?? '该废液桶不可使用');
   if (barrel.dept_id === null || !userLabs(db, user.userId).includes(barrel.dept_id)) refuse('该废液桶不属于您的实验室');
   if (activeReturnOf(db, barrel.lw_id) !== undefined) refuse(purpose === 'gather' ? '该废液桶已归还，不能继续收集' : '该废液桶已归还，不能重复归还');

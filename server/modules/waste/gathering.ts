@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { SessionUser } from '../../lib/auth';
 import { refuse } from '../../lib/envelope';
-import type { Paging } from '../../lib/params';
+import { id, read, text, type Paging, type Params } from '../../lib/params';
 import { timeText } from '../approval';
-import { BARREL, requireBarrel, requireUsableBarrel, userLabs, type BarrelRow } from './barrels';
+import { BARREL, barrelCode, requireBarrel, requireUsableBarrel, userLabs, type BarrelRow } from './barrels';
 
 /** Receiving empty barrels and recording each filling of waste liquid into one. */
 
@@ -26,16 +26,16 @@ function receivingLab(db: Database, user: SessionUser, barrel: BarrelRow): numbe
 }
 
 /** A printed barrel the user may take into use; refused with the reason otherwise. */
-export function requireReceivable(db: Database, user: SessionUser, raw: unknown): BarrelRow {
-  const barrel = requireBarrel(db, raw);
+export function requireReceivable(db: Database, user: SessionUser, code: string): BarrelRow {
+  const barrel = requireBarrel(db, code);
   if (barrel.status !== BARREL.printed) refuse(NOT_RECEIVABLE[barrel.status] ?? '该废液桶不能领用');
   if (userLabs(db, user.userId).length === 0) refuse('您不属于任何实验室，不能领用废液桶');
   return barrel;
 }
 
-export function receiveBarrel(db: Database, user: SessionUser, raw: unknown, at?: Date): void {
+export function receiveBarrel(db: Database, user: SessionUser, code: string, at?: Date): void {
   db.transaction(() => {
-    const barrel = requireReceivable(db, user, raw);
+    const barrel = requireReceivable(db, user, code);
     const changed = db
       .prepare('UPDATE waste_barrels SET status = ?, dept_id = ?, receiver_id = ?, received_at = ? WHERE lw_id = ? AND status = ?')
       .run(BARREL.inUse, receivingLab(db, user, barrel), user.userId, timeText(at), barrel.lw_id, BARREL.printed);
@@ -69,23 +69,25 @@ export interface Filling {
   concentration: string;
 }
 
-const MAX_TEXT = 50;
 // A positive amount, optionally followed by its unit.
 const VOLUME = /^(\d{1,7}(?:\.\d{1,3})?|\.\d{1,3})\s*(mL|ml|L|l|毫升|升)?$/;
 
+/** The parameters of a filling, checked in the order of the gathering dialog's checks. */
+const FILLING_PARAMS = {
+  lwId: barrelCode(),
+  lwcId: id({ message: '请选择类别' }),
+  volume: text({ max: 20, message: '请填写体积', label: '体积' }),
+  concentration: text({ optional: true, max: 50, label: '浓度' }),
+};
+
 /** Checks a filling as sent by the gathering screen. */
-export function checkFilling(db: Database, user: SessionUser, params: Record<string, unknown>): Filling {
-  const barrel = requireUsableBarrel(db, user, params.lwId, 'gather');
-  const lwcId = Number(params.lwcId);
-  if (params.lwcId === undefined || params.lwcId === null || params.lwcId === '' || !Number.isInteger(lwcId)) refuse('请选择类别');
-  if (!db.prepare('SELECT 1 FROM waste_categories WHERE lwc_id = ?').get(lwcId)) refuse('废液类别不存在');
-  const volume = typeof params.volume === 'string' || typeof params.volume === 'number' ? String(params.volume).trim() : '';
-  if (!volume) refuse('请填写体积');
-  const match = VOLUME.exec(volume);
+export function checkFilling(db: Database, user: SessionUser, params: Params): Filling {
+  const p = read(params, FILLING_PARAMS);
+  const barrel = requireUsableBarrel(db, user, p.lwId, 'gather');
+  if (!db.prepare('SELECT 1 FROM waste_categories WHERE lwc_id = ?').get(p.lwcId)) refuse('废液类别不存在');
+  const match = VOLUME.exec(p.volume);
   if (!match || Number(match[1]) <= 0) refuse('体积必须是大于0的数字，可带单位mL或L');
-  const concentration = typeof params.concentration === 'string' || typeof params.concentration === 'number' ? String(params.concentration).trim() : '';
-  if (concentration.length > MAX_TEXT) refuse(`浓度不能超过${MAX_TEXT}字`);
-  return { lwId: barrel.lw_id, lwcId, volume, concentration };
+  return { lwId: barrel.lw_id, lwcId: p.lwcId, volume: p.volume, concentration: p.concentration };
 }
 
 export function recordFilling(db: Database, userId: number, filling: Filling, at?: Date): number {

@@ -1,15 +1,17 @@
 import type { ServerModule } from '../../lib/module';
 import { ok, okData, okRows, refuse } from '../../lib/envelope';
-import { int, paging, text } from '../../lib/params';
+import { id, oneOf, paging, read, text } from '../../lib/params';
 import { publicUrl } from '../../lib/urls';
-import { decide, withdraw } from '../approval';
-import { barrelView, requireBarrel, requireUsableBarrel, requireWasteStaff } from './barrels';
+import { decisionRoutes } from '../approval';
+import { barrelCode, barrelView, requireBarrel, requireUsableBarrel, requireWasteStaff } from './barrels';
 import { barrelHistory, checkFilling, gatheringRecords, receiveBarrel, receivingRecords, recordFilling, requireReceivable } from './gathering';
-import { checkReturn, createReturn, labsFor, listReturns, requireReturn, returnDetail, returnableBarrel, storesFor } from './returns';
-import { finishedDetail, finishedReturns, mayReadHistory, personOf, recoveryBarrel, saveRecovery, stockRecovery, waitingReturns } from './recovery';
+import { checkReturn, createReturn, labsFor, listReturns, returnDetail, returnId, returnableBarrel, storesFor } from './returns';
+import { finishedDetail, finishedReturns, mayReadHistory, personOf, personalCode, recoveryBarrel, saveRecovery, stockRecovery, waitingReturns } from './recovery';
 import { processBatch, processOne, requireInStore, storeBarrels } from './processing';
 import { wasteSchema } from './schema.sql';
 import { seedWaste } from './seed';
+
+const search = () => text({ optional: true, max: 50, label: '搜索内容' });
 
 /**
  * Liquid waste: barrels received, filled and returned by laboratories, the
@@ -23,33 +25,30 @@ export const wasteModule: ServerModule = {
   },
   routes(api, { db, settings }) {
     const urlOf = (raw: Parameters<typeof publicUrl>[0]) => (stored: string) => publicUrl(raw, stored);
-    const lawIdOf = (value: unknown) => requireReturn(db, value).law_id;
+    const switches = () => ({ wasteDoubleSwitch: settings.wasteDoubleSwitch, warehouseDoubleSwitch: settings.warehouseDoubleSwitch });
+    const historyOf = (user: Parameters<typeof mayReadHistory>[1], code: string) => {
+      const barrel = requireBarrel(db, code);
+      if (!mayReadHistory(db, user, barrel)) refuse('无权查看该废液桶');
+      return okData(barrelHistory(db, barrel.lw_id));
+    };
 
     // Returning barrels.
     api.get('system/waste/warehouse', ({ user }) => ok({ laboratoryWarehouses: storesFor(db, user), deptList: labsFor(db, user) }));
-    api.get('system/waste/selectByLwId', ({ user, params }) => okData(barrelView(returnableBarrel(db, user, params.lwId, params.lwwId))));
+    api.get('system/waste/selectByLwId', ({ user, params }) => {
+      const p = read(params, { lwwId: id({ message: '请先选择库房' }), lwId: barrelCode() });
+      return okData(barrelView(returnableBarrel(db, user, p.lwId, p.lwwId)));
+    });
     api.post('system/waste/add', ({ user, params }) => {
       createReturn(db, user.userId, checkReturn(db, user, params));
       return ok();
     });
     api.get('system/waste/list', ({ user, params }) => {
-      const { rows, total } = listReturns(db, user, paging(params), text(params, 'chemicalName'));
+      const { rows, total } = listReturns(db, user, paging(params), read(params, { chemicalName: search() }).chemicalName);
       return okRows(rows, total);
     });
-    api.get('system/waste/selectItems', ({ user, params, raw }) => okData(returnDetail(db, user, params.lawId, urlOf(raw))));
-    api.post('system/waste/check', ({ user, params }) => {
-      decide(db, 'waste', lawIdOf(params.lawId), user, { checkStatus: params.checkStatus, remark: params.remark });
-      return ok();
-    });
-    api.post('system/waste/reset', ({ user, params }) => {
-      withdraw(db, 'waste', lawIdOf(params.lawId), user);
-      return ok();
-    });
-    api.get('system/waste/select-record', ({ user, params }) => {
-      const barrel = requireBarrel(db, params.lwId);
-      if (!mayReadHistory(db, user, barrel)) refuse('无权查看该废液桶');
-      return okData(barrelHistory(db, barrel.lw_id));
-    });
+    api.get('system/waste/selectItems', ({ user, params, raw }) => okData(returnDetail(db, user, read(params, { lawId: returnId() }).lawId, urlOf(raw))));
+    decisionRoutes(api, db, { kind: 'waste', idKey: 'lawId', check: 'system/waste/check', withdraw: 'system/waste/reset', missing: '废液归还记录不存在' });
+    api.get('system/waste/select-record', ({ user, params }) => historyOf(user, read(params, { lwId: barrelCode() }).lwId));
 
     // Receiving and filling barrels.
     api.get('system/waste/waste-type', () =>
@@ -59,7 +58,7 @@ export const wasteModule: ServerModule = {
       const { rows, total } = gatheringRecords(db, user, paging(params));
       return okRows(rows, total);
     });
-    api.get('system/waste/select-gathers', ({ user, params }) => okData(barrelView(requireUsableBarrel(db, user, params.lwId, 'gather'))));
+    api.get('system/waste/select-gathers', ({ user, params }) => okData(barrelView(requireUsableBarrel(db, user, read(params, { lwId: barrelCode() }).lwId, 'gather'))));
     api.post('system/waste/put', ({ user, params }) => {
       recordFilling(db, user.userId, checkFilling(db, user, params));
       return ok();
@@ -68,37 +67,33 @@ export const wasteModule: ServerModule = {
       const { rows, total } = receivingRecords(db, user, paging(params));
       return okRows(rows, total);
     });
-    api.get('system/waste/selectWasteInfo', ({ user, params }) => okData(barrelView(requireReceivable(db, user, params.lwId))));
+    api.get('system/waste/selectWasteInfo', ({ user, params }) => okData(barrelView(requireReceivable(db, user, read(params, { lwId: barrelCode() }).lwId))));
+    // A GET that changes the barrel: the phone's contract names it so.
     api.get('system/waste/receive-waste', ({ user, params }) => {
-      receiveBarrel(db, user, params.lwId);
+      receiveBarrel(db, user, read(params, { lwId: barrelCode() }).lwId);
       return ok();
     });
 
     // Recovery into the waste store.
-    api.get('system/waste/double-people', () =>
-      okData({ wasteDoubleSwitch: settings.wasteDoubleSwitch, warehouseDoubleSwitch: settings.warehouseDoubleSwitch }),
-    );
+    api.get('system/waste/double-people', () => okData(switches()));
     api.get('system/waste/waste-recycle-list', ({ user, params, raw }) => {
       requireWasteStaff(user);
-      const { rows, total } = waitingReturns(db, paging(params), { createId: text(params, 'createId'), wasteNo: text(params, 'wasteNo') }, urlOf(raw));
+      const p = read(params, { createId: text({ optional: true, max: 32 }), wasteNo: search() });
+      const { rows, total } = waitingReturns(db, paging(params), p, urlOf(raw));
       return okRows(rows, total);
     });
     api.get('system/waste/select-gather', ({ user, params }) => {
       requireWasteStaff(user);
-      lawIdOf(params.lawId);
-      const barrel = recoveryBarrel(db, params.lwId);
+      const p = read(params, { lwId: barrelCode(), lawId: returnId() });
+      const barrel = recoveryBarrel(db, p.lawId, p.lwId);
       return okData({ lwId: barrel.lw_id, wasteNo: barrel.waste_no, categoryName: barrel.category_name, warehouseName: barrel.warehouse_name });
     });
     api.get('system/waste/select-user', ({ user, params }) => {
       requireWasteStaff(user);
-      const person = personOf(db, params.userId);
+      const person = personOf(db, read(params, { userId: personalCode('请扫描人员二维码') }).userId);
       return okData({ userId: person.userId, nickName: person.nickName });
     });
-    api.get('system/waste/gather-record', ({ user, params }) => {
-      const barrel = requireBarrel(db, params.lwId);
-      if (!mayReadHistory(db, user, barrel)) refuse('无权查看该废液桶');
-      return okData(barrelHistory(db, barrel.lw_id));
-    });
+    api.get('system/waste/gather-record', ({ user, params }) => historyOf(user, read(params, { lwId: barrelCode() }).lwId));
     api.post('system/waste/put-save', ({ user, params }) => {
       requireWasteStaff(user);
       saveRecovery(db, params);
@@ -106,28 +101,29 @@ export const wasteModule: ServerModule = {
     });
     api.post('system/waste/put-stock', ({ user, params }) => {
       requireWasteStaff(user);
-      stockRecovery(db, user, params, { wasteDoubleSwitch: settings.wasteDoubleSwitch, warehouseDoubleSwitch: settings.warehouseDoubleSwitch });
+      stockRecovery(db, user, params, switches());
       return ok();
     });
     api.get('system/waste/waste-recycle-ok-list', ({ user, params, raw }) => {
       requireWasteStaff(user);
-      const { rows, total } = finishedReturns(db, paging(params), text(params, 'wasteNo'), urlOf(raw));
+      const { rows, total } = finishedReturns(db, paging(params), read(params, { wasteNo: search() }).wasteNo, urlOf(raw));
       return okRows(rows, total);
     });
     api.get('system/waste/waste-recycle-ok-items', ({ user, params, raw }) => {
       requireWasteStaff(user);
-      return okData(finishedDetail(db, params.lawId, urlOf(raw)));
+      return okData(finishedDetail(db, read(params, { lawId: returnId() }).lawId, urlOf(raw)));
     });
 
     // Processing out of the store.
     api.get('system/waste/waste-wait-list', ({ user, params }) => {
       requireWasteStaff(user);
-      const { rows, total } = storeBarrels(db, int(params, 'status') ?? 4, paging(params), text(params, 'wasteNo'));
+      const p = read(params, { status: oneOf([4, 5] as const, { message: '状态无效' }), wasteNo: search() });
+      const { rows, total } = storeBarrels(db, p.status, paging(params), p.wasteNo);
       return okRows(rows, total);
     });
     api.get('system/waste/waste-wait-item', ({ user, params }) => {
       requireWasteStaff(user);
-      return okData(barrelView(requireInStore(db, params.lwId)));
+      return okData(barrelView(requireInStore(db, read(params, { lwId: barrelCode() }).lwId)));
     });
     api.post('system/waste/out-stock', ({ user, params }) => {
       requireWasteStaff(user);

@@ -1,16 +1,15 @@
 import type { Database } from 'better-sqlite3';
 import type { SessionUser } from '../../lib/auth';
 import { refuse } from '../../lib/envelope';
-import { likePattern, type Paging, type Params } from '../../lib/params';
+import { likePattern, read, text, type Paging, type Params } from '../../lib/params';
 import { timeText } from '../approval';
-import { BARREL, BARREL_SELECT, barrelView, requireBarrel, type BarrelRow } from './barrels';
+import { BARREL, BARREL_SELECT, barrelCode, barrelView, requireBarrel, type BarrelRow } from './barrels';
 import { checkUnit, checkWeight } from './weights';
 
 /** Processing barrels out of the waste store, one by one or several at once. */
 
 /** Barrels in the store (status 4) or processed (status 5), matching a barrel number. */
-export function storeBarrels(db: Database, status: number, page: Paging, wasteNo: string) {
-  if (status !== BARREL.inStore && status !== BARREL.processed) refuse('状态无效');
+export function storeBarrels(db: Database, status: 4 | 5, page: Paging, wasteNo: string) {
   const where = ['b.status = ?'];
   const params: unknown[] = [status];
   const wanted = wasteNo.trim();
@@ -27,8 +26,8 @@ export function storeBarrels(db: Database, status: number, page: Paging, wasteNo
 }
 
 /** A barrel waiting in the store; refused with the reason otherwise. */
-export function requireInStore(db: Database, raw: unknown): BarrelRow {
-  const barrel = requireBarrel(db, raw);
+export function requireInStore(db: Database, code: string): BarrelRow {
+  const barrel = requireBarrel(db, code);
   if (barrel.status === BARREL.processed) refuse(`废液桶${barrel.waste_no}已处理`);
   if (barrel.status !== BARREL.inStore) refuse(`废液桶${barrel.waste_no}尚未入库，不能处理`);
   return barrel;
@@ -43,8 +42,9 @@ function markProcessed(db: Database, user: SessionUser, barrel: BarrelRow, stock
 
 /** One barrel processed with the weight as weighed now. */
 export function processOne(db: Database, user: SessionUser, params: Params, at?: Date): void {
+  const { lwId } = read(params, { lwId: barrelCode() });
   db.transaction(() => {
-    const barrel = requireInStore(db, params.lwId);
+    const barrel = requireInStore(db, lwId);
     markProcessed(db, user, barrel, checkWeight(params.stock), checkUnit(params.unit), timeText(at));
   })();
 }
@@ -52,8 +52,8 @@ export function processOne(db: Database, user: SessionUser, params: Params, at?:
 const MAX_BATCH = 100;
 
 /** The barrel ids of a batch: `lwIds` is a text holding a JSON list of `{ lwId }` objects. */
-export function batchIds(raw: unknown): string[] {
-  if (typeof raw !== 'string' || !raw.trim()) refuse('请选择废液桶');
+export function batchIds(params: Params): string[] {
+  const { lwIds: raw } = read(params, { lwIds: text({ max: 10_000, message: '请选择废液桶', label: '废液桶列表' }) });
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);
@@ -74,7 +74,7 @@ export function batchIds(raw: unknown): string[] {
 
 /** Several barrels processed with the weights they were taken in with; all or none. */
 export function processBatch(db: Database, user: SessionUser, params: Params, at?: Date): void {
-  const ids = batchIds(params.lwIds);
+  const ids = batchIds(params);
   const when = timeText(at);
   db.transaction(() => {
     for (const lwId of ids) {

@@ -1,11 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { SessionUser } from '../../lib/auth';
 import { refuse } from '../../lib/envelope';
-import { likePattern, list, type Paging, type Params } from '../../lib/params';
+import { likePattern, read, records, text, type Paging, type Params } from '../../lib/params';
 import { canView, markCompleted, pathOf, timeText } from '../approval';
 import { queueMessage } from '../inbox';
-import { BARREL, findBarrel, isWasteStaff, userLabs, type BarrelRow } from './barrels';
-import { requireReturn, returnBarrels } from './returns';
+import { BARREL, WASTE_STAFF_ROLE, findBarrel, isWasteStaff, requireBarrel, userLabs, type BarrelRow } from './barrels';
+import { requireReturn, returnBarrels, returnId } from './returns';
 import { checkOptionalUnit, checkOptionalWeight, checkUnit, checkWeight } from './weights';
 
 /**
@@ -26,10 +26,11 @@ interface Person {
   roles: string[];
 }
 
+/** A scanned personal code, as a declared parameter. */
+export const personalCode = (message: string) => text({ max: 32, message, label: '人员二维码' });
+
 /** The user a personal code names (the code carries the user's id); refused when it names nobody active. */
-export function personOf(db: Database, raw: unknown): Person {
-  const code = raw === undefined || raw === null || typeof raw === 'object' ? '' : String(raw).trim();
-  if (!code) refuse('请扫描人员二维码');
+export function personOf(db: Database, code: string): Person {
   const userId = /^\d{1,12}$/.test(code) ? Number(code) : Number.NaN;
   const row = Number.isSafeInteger(userId)
     ? (db.prepare('SELECT user_id, nick_name FROM users WHERE user_id = ? AND status = 0').get(userId) as { user_id: number; nick_name: string } | undefined)
@@ -83,8 +84,8 @@ export function finishedReturns(db: Database, page: Paging, wasteNo: string, url
 }
 
 /** A return waiting for recovery; refused otherwise. */
-function requireWaiting(db: Database, raw: unknown) {
-  const row = requireReturn(db, raw);
+function requireWaiting(db: Database, lawId: number) {
+  const row = requireReturn(db, lawId);
   const status = pathOf('waste').status;
   if (row.status === status.completed) refuse('该废液归还已回收入库');
   if (row.status !== status.approved) refuse('该废液归还尚未审批通过，不能回收');
@@ -128,32 +129,37 @@ function storeEntries(db: Database, lawId: number, entries: Entry[]): void {
   entries.forEach((entry, position) => insert.run(lawId, entry.lwId, position, entry.stock, entry.unit));
 }
 
+/** The body of a save and of a submission into stock. */
+const RECOVERY_PARAMS = {
+  lawId: returnId(),
+  wasteList: records({ optional: true, max: 50, label: '回收信息' }),
+  replevinUserId: text({ optional: true, max: 32, label: '监领人' }),
+  laboratoryWasteAdministrator: text({ optional: true, max: 32, label: '库管' }),
+};
+
 /** Keeps a half-done recovery: the entries come back as the return's `itemsList`. */
 export function saveRecovery(db: Database, params: Params): void {
+  const p = read(params, RECOVERY_PARAMS);
   db.transaction(() => {
-    const row = requireWaiting(db, params.lawId);
-    storeEntries(db, row.law_id, checkEntries(db, row.law_id, list(params, 'wasteList'), false));
+    const row = requireWaiting(db, p.lawId);
+    storeEntries(db, row.law_id, checkEntries(db, row.law_id, p.wasteList, false));
   })();
 }
 
 /** The second people a recovery names, checked against the switches. */
-function checkPeople(db: Database, user: SessionUser, params: Params, switches: TwoPersonSwitches) {
-  const given = (key: string) => {
-    const value = params[key];
-    return value !== undefined && value !== null && String(value).trim() !== '';
-  };
+function checkPeople(db: Database, user: SessionUser, codes: { replevinUserId: string; laboratoryWasteAdministrator: string }, switches: TwoPersonSwitches) {
   let replevin: Person | null = null;
   let administrator: Person | null = null;
-  if (switches.wasteDoubleSwitch === 1 || given('replevinUserId')) {
-    if (!given('replevinUserId')) refuse('请扫描监领人信息');
-    replevin = personOf(db, params.replevinUserId);
+  if (switches.wasteDoubleSwitch === 1 || codes.replevinUserId) {
+    if (!codes.replevinUserId) refuse('请扫描监领人信息');
+    replevin = personOf(db, codes.replevinUserId);
     // Two-person control: the one who watches is not the one who takes the waste in.
     if (replevin.userId === user.userId) refuse('监领人不能是操作人本人');
   }
-  if (switches.warehouseDoubleSwitch === 1 || given('laboratoryWasteAdministrator')) {
-    if (!given('laboratoryWasteAdministrator')) refuse('请扫描库管信息');
-    administrator = personOf(db, params.laboratoryWasteAdministrator);
-    if (!administrator.roles.includes('waste_staff')) refuse('库管须为废弃物库管理员');
+  if (switches.warehouseDoubleSwitch === 1 || codes.laboratoryWasteAdministrator) {
+    if (!codes.laboratoryWasteAdministrator) refuse('请扫描库管信息');
+    administrator = personOf(db, codes.laboratoryWasteAdministrator);
+    if (!administrator.roles.includes(WASTE_STAFF_ROLE)) refuse('库管须为废弃物库管理员');
   }
   if (replevin && administrator && replevin.userId === administrator.userId) refuse('监领人与库管不能是同一人');
   return { replevin, administrator };
@@ -162,10 +168,11 @@ function checkPeople(db: Database, user: SessionUser, params: Params, switches: 
 /** Puts the weighed barrels of an approved return into the store and ends the return. */
 export function stockRecovery(db: Database, user: SessionUser, params: Params, switches: TwoPersonSwitches, at?: Date): void {
   const when = timeText(at);
+  const p = read(params, RECOVERY_PARAMS);
   db.transaction(() => {
-    const row = requireWaiting(db, params.lawId);
-    const entries = checkEntries(db, row.law_id, list(params, 'wasteList'), true);
-    const { replevin, administrator } = checkPeople(db, user, params, switches);
+    const row = requireWaiting(db, p.lawId);
+    const entries = checkEntries(db, row.law_id, p.wasteList, true);
+    const { replevin, administrator } = checkPeople(db, user, p, switches);
     const update = db.prepare('UPDATE waste_barrels SET status = ?, stock = ?, unit = ? WHERE lw_id = ? AND status = ?');
     for (const entry of entries) {
       if (update.run(BARREL.inStore, entry.stock, entry.unit, entry.lwId, BARREL.inUse).changes !== 1) {
@@ -190,17 +197,14 @@ export function stockRecovery(db: Database, user: SessionUser, params: Params, s
 }
 
 /** A barrel looked up on the recovery screen; the screen itself keeps only barrels of the return. */
-export function recoveryBarrel(db: Database, raw: unknown): BarrelRow {
-  const code = raw === undefined || raw === null || typeof raw === 'object' ? '' : String(raw).trim();
-  if (!code) refuse('请扫描废液桶编码');
-  const barrel = findBarrel(db, code.slice(0, 64));
-  if (!barrel) refuse('未找到该废液桶');
-  return barrel;
+export function recoveryBarrel(db: Database, lawId: number, code: string): BarrelRow {
+  requireReturn(db, lawId);
+  return requireBarrel(db, code);
 }
 
 /** A finished recovery: the return's barrels, the barrels as weighed in, and the second people. */
-export function finishedDetail(db: Database, raw: unknown, urlOf: (stored: string) => string) {
-  const row = requireReturn(db, raw);
+export function finishedDetail(db: Database, lawId: number, urlOf: (stored: string) => string) {
+  const row = requireReturn(db, lawId);
   if (row.status !== pathOf('waste').status.completed) refuse('该废液归还尚未回收入库');
   const barrels = returnBarrels(db, row.law_id);
   const short = (b: BarrelRow) => ({ lwId: b.lw_id, wasteNo: b.waste_no, categoryName: b.category_name, warehouseName: b.warehouse_name });

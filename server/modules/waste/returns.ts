@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { SessionUser } from '../../lib/auth';
 import { ApiError, refuse } from '../../lib/envelope';
-import { int, likePattern, list, text, type Paging, type Params } from '../../lib/params';
+import { id, likePattern, read, records, type Paging, type Params } from '../../lib/params';
 import { canView, submitForApproval, timeText, trailOf, viewerFilter } from '../approval';
-import { BARREL_SELECT, barrelView, isWasteStaff, requireUsableBarrel, userLabs, type BarrelRow } from './barrels';
+import { BARREL_SELECT, barrelCode, barrelView, isWasteStaff, requireUsableBarrel, userLabs, type BarrelRow } from './barrels';
 
 /** Liquid waste returns: the stores a user may return to, the return form, the list and the detail. */
 
@@ -25,18 +25,15 @@ export function labsFor(db: Database, user: SessionUser) {
     .all(user.userId);
 }
 
-function requireStore(db: Database, raw: unknown, missing: string): number {
-  const text = raw === undefined || raw === null ? '' : String(raw).trim();
-  if (!text) refuse(missing);
-  const lwwId = Number(text);
-  if (!Number.isInteger(lwwId) || !db.prepare('SELECT 1 FROM waste_warehouses WHERE lww_id = ?').get(lwwId)) refuse('库房不存在');
+function requireStore(db: Database, lwwId: number): number {
+  if (!db.prepare('SELECT 1 FROM waste_warehouses WHERE lww_id = ?').get(lwwId)) refuse('库房不存在');
   return lwwId;
 }
 
 /** A barrel the user may add to a return to store `lwwId`. */
-export function returnableBarrel(db: Database, user: SessionUser, rawCode: unknown, rawStore: unknown): BarrelRow {
-  const lwwId = requireStore(db, rawStore, '请先选择库房');
-  const barrel = requireUsableBarrel(db, user, rawCode, 'return');
+export function returnableBarrel(db: Database, user: SessionUser, code: string, lwwId: number): BarrelRow {
+  requireStore(db, lwwId);
+  const barrel = requireUsableBarrel(db, user, code, 'return');
   if (barrel.lww_id !== lwwId) refuse('该废液桶不属于所选库房');
   return barrel;
 }
@@ -47,33 +44,32 @@ export interface ReturnForm {
   lwIds: string[];
 }
 
-const MAX_BARRELS = 50;
-
-/** Checks a return as sent by `add`; refuses with the first problem found. */
+/** Checks a return as sent by `add`, in the order of the return screen's checks; refuses with the first problem found. */
 export function checkReturn(db: Database, user: SessionUser, params: Params): ReturnForm {
-  const details = list(params, 'detailsList');
-  if (details.length === 0) refuse('请添加废液桶');
-  if (details.length > MAX_BARRELS) refuse(`一次最多归还${MAX_BARRELS}个废液桶`);
-  const lwwId = requireStore(db, params.lwwId, '库房不能为空');
-  if (!text(params, 'deptId').trim()) refuse('实验室不能为空');
-  const deptId = int(params, 'deptId');
-  if (deptId === undefined || !userLabs(db, user.userId).includes(deptId)) refuse('您不属于所选实验室');
+  const p = read(params, {
+    detailsList: records({ max: 50, message: '请添加废液桶', label: '废液桶' }),
+    lwwId: id({ message: '库房不能为空' }),
+    deptId: id({ message: '实验室不能为空' }),
+  });
+  requireStore(db, p.lwwId);
+  if (!userLabs(db, user.userId).includes(p.deptId)) refuse('您不属于所选实验室');
   const lwIds: string[] = [];
-  details.forEach((raw, index) => {
+  p.detailsList.forEach((raw, index) => {
     const at = `第${index + 1}个废液桶：`;
-    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) refuse(`${at}废液桶信息无效`);
     let barrel: BarrelRow;
     try {
-      barrel = returnableBarrel(db, user, (raw as Params).lwId, lwwId);
+      if (!raw || typeof raw !== 'object' || Array.isArray(raw)) refuse('废液桶信息无效');
+      const { lwId } = read(raw as Params, { lwId: barrelCode() });
+      barrel = returnableBarrel(db, user, lwId, p.lwwId);
     } catch (error) {
       if (error instanceof ApiError) refuse(`${at}${error.message}`);
       throw error;
     }
-    if (barrel.dept_id !== deptId) refuse(`${at}该废液桶不属于所选实验室`);
+    if (barrel.dept_id !== p.deptId) refuse(`${at}该废液桶不属于所选实验室`);
     if (lwIds.includes(barrel.lw_id)) refuse(`${at}不能重复选择`);
     lwIds.push(barrel.lw_id);
   });
-  return { deptId, lwwId, lwIds };
+  return { deptId: p.deptId, lwwId: p.lwwId, lwIds };
 }
 
 function nextReturnNo(db: Database, at: Date): string {
@@ -130,10 +126,12 @@ export function findReturn(db: Database, lawId: number): ReturnRow | undefined {
   return db.prepare(`${RETURN_SELECT} WHERE r.law_id = ?`).get(lawId) as ReturnRow | undefined;
 }
 
-/** The return of `lawId` as sent; refused when there is none. */
-export function requireReturn(db: Database, raw: unknown): ReturnRow {
-  const lawId = raw === undefined || raw === null || raw === '' ? Number.NaN : Number(raw);
-  const row = Number.isInteger(lawId) ? findReturn(db, lawId) : undefined;
+/** The `lawId` parameter of every operation on one return. */
+export const returnId = () => id({ message: '废液归还记录不存在' });
+
+/** The return of `lawId`; refused when there is none. */
+export function requireReturn(db: Database, lawId: number): ReturnRow {
+  const row = findReturn(db, lawId);
   if (!row) refuse('废液归还记录不存在');
   return row;
 }
@@ -192,8 +190,8 @@ export function savedEntries(db: Database, lawId: number) {
 }
 
 /** The return with its barrels, trail, the viewer's rights and the entries of a saved recovery. */
-export function returnDetail(db: Database, user: SessionUser, raw: unknown, urlOf: (stored: string) => string) {
-  const row = requireReturn(db, raw);
+export function returnDetail(db: Database, user: SessionUser, lawId: number, urlOf: (stored: string) => string) {
+  const row = requireReturn(db, lawId);
   if (!mayViewReturn(db, user, row.law_id)) refuse('无权查看该废液归还');
   const trail = trailOf(db, 'waste', row.law_id, user, urlOf);
   return {

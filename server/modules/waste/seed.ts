@@ -111,7 +111,9 @@ export function seedWaste(db: Database, now = Date.now()): void {
     pass(saved, 6, 3);
     saveRecovery(db, { lawId: saved, wasteList: entries(['FY260012', 'FY260013'], [['12.5', 'kg'], ['', '']]) });
     use('FY260103', 8, 9, [7, 5]);
+    // The polymer laboratory has no manager of its own: the college's safety officer decides for it.
     const materials = returnOf(7, 121, 2, ['FY260103'], 3);
+    pass(materials, 4, 3);
     pass(materials, 6, 2);
 
     // At the waste store's post.

@@ -1,28 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loginAs, startTestServer, type TestServer } from '../../testing';
+import { startTestServer, userClient, type TestServer, type UserClient } from '../../testing';
 
 let server: TestServer;
-const tokens: Record<string, string> = {};
+const users: Record<string, UserClient> = {};
 
 beforeAll(async () => {
   server = await startTestServer({}, false);
-  for (const name of ['liming', 'wangjianguo', 'chenjing', 'suntao', 'zhouxue', 'wufan', 'zhaomin']) tokens[name] = await loginAs(server.app, name, server.settings.demoPassword);
+  for (const name of ['liming', 'wangjianguo', 'chenjing', 'suntao', 'zhouxue', 'wufan', 'zhaomin']) users[name] = await userClient(server, name);
 });
 afterAll(() => server.close());
 
-type Body = Record<string, unknown> & { code: unknown; msg: string };
 type Row = Record<string, unknown>;
+type Body = Row & { code: unknown; msg: string };
 
-async function get(user: string, path: string, query: Record<string, string | number> = {}): Promise<Body> {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const answer = await server.app.inject({ method: 'GET', url: `/system/waste/${path}?${search}`, headers: { token: tokens[user] } });
-  return answer.json() as Body;
-}
-
-async function post(user: string, path: string, payload: unknown): Promise<Body> {
-  const answer = await server.app.inject({ method: 'POST', url: `/system/waste/${path}`, headers: { token: tokens[user] }, payload: payload as object });
-  return answer.json() as Body;
-}
+const get = (user: string, path: string, query: Record<string, string | number> = {}) => users[user].get<Body>(`system/waste/${path}`, query);
+const post = (user: string, path: string, payload: unknown) => users[user].post<Body>(`system/waste/${path}`, payload);
 
 const data = async (user: string, path: string, query: Record<string, string | number> = {}) => {
   const answer = await get(user, path, query);
@@ -244,10 +236,10 @@ describe('recovery into the store', () => {
   it('needs no second people when the switches are off', async () => {
     const off = await startTestServer({ wasteDoubleSwitch: 0, warehouseDoubleSwitch: 0 }, false);
     try {
-      const token = await loginAs(off.app, 'suntao', off.settings.demoPassword);
+      const suntao = await userClient(off, 'suntao');
       const lawId = (off.db.prepare("SELECT law_id FROM waste_return_barrels WHERE lw_id = 'FY260103'").get() as { law_id: number }).law_id;
-      const answer = await off.app.inject({ method: 'POST', url: '/system/waste/put-stock', headers: { token }, payload: { lawId, wasteList: [{ lwId: 'FY260103', stock: '3.4', unit: 'kg' }], replevinUserId: '', laboratoryWasteAdministrator: '' } });
-      expect(answer.json()).toMatchObject({ code: 200 });
+      const answer = await suntao.post('system/waste/put-stock', { lawId, wasteList: [{ lwId: 'FY260103', stock: '3.4', unit: 'kg' }], replevinUserId: '', laboratoryWasteAdministrator: '' });
+      expect(answer).toMatchObject({ code: 200 });
     } finally {
       await off.close();
     }
