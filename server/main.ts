@@ -4,11 +4,14 @@ import { openDatabase } from './db';
 import { buildServer } from './app';
 import { MODULES } from './modules';
 import { USERS } from './modules/org/demoData';
+import { onSmsSent, smsLine } from './modules/account';
 
 /** `npm start`: the stand-in server on its database under data/, serving the built client. */
 const settings = readSettings();
 const db = await openDatabase(path.join(settings.dataDir, 'lab.db'), settings, MODULES);
 const app = await buildServer({ db, settings, modules: MODULES });
+// The stand-in's SMS "delivery": one plain line per message on the console.
+onSmsSent((sms) => console.info(smsLine(sms)));
 await app.listen({ host: settings.host, port: settings.port });
 
 const shown = settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host;

@@ -31,6 +31,25 @@ export interface Settings {
   wasteDoubleSwitch: number;
   /** Liquid waste recovery: 1 when a store keeper must scan in, any other value not. */
   warehouseDoubleSwitch: number;
+  /**
+   * The address phones reach this server at ("https://lab.example.edu"), used
+   * for every absolute address in answers; "" means the listening address.
+   */
+  publicAddress: string;
+  /** Teacher registrations take effect without a safety officer's review. */
+  acceptTeachers: boolean;
+  limits: {
+    /** Wrong passwords or codes per account before the waits begin (four times as many per client address). */
+    loginTries: number;
+    /** SMS codes per client address in 10 minutes (four times as many per day). */
+    smsPerAddress: number;
+    /** Alarms per user per minute (five times as many per hour). */
+    alarmsPerMinute: number;
+    /** Stored uploads per user, in bytes. */
+    uploadQuotaBytes: number;
+    /** Uploads received at the same time, over all users. */
+    uploadsAtOnce: number;
+  };
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'Lab@2026';
@@ -52,5 +71,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, root = proces
     personalNotStockSwitch: Number(env.LAB_PERSONAL_NOT_STOCK_SWITCH ?? 1),
     wasteDoubleSwitch: Number(env.LAB_WASTE_DOUBLE_SWITCH ?? 1),
     warehouseDoubleSwitch: Number(env.LAB_WAREHOUSE_DOUBLE_SWITCH ?? 1),
+    publicAddress: (env.LAB_PUBLIC_ADDRESS ?? '').replace(/\/+$/, ''),
+    acceptTeachers: env.LAB_ACCEPT_TEACHERS === '1',
+    limits: {
+      loginTries: Number(env.LAB_LOGIN_TRIES ?? 5),
+      smsPerAddress: Number(env.LAB_SMS_PER_ADDRESS ?? 5),
+      alarmsPerMinute: Number(env.LAB_ALARMS_PER_MINUTE ?? 3),
+      uploadQuotaBytes: Number(env.LAB_UPLOAD_QUOTA_MB ?? 200) * 1024 * 1024,
+      uploadsAtOnce: Number(env.LAB_UPLOADS_AT_ONCE ?? 8),
+    },
   };
 }

@@ -26,7 +26,10 @@ export interface TestServer {
  */
 export async function startTestServer(overrides: Partial<Settings> = {}, listen = true): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'lab-server-'));
-  const settings = { ...readSettings({}), dataDir, clientDir: '', ...overrides };
+  const defaults = readSettings({});
+  // Every test talks from one address: the per-address and per-account limits get room, except where a test sets them.
+  const roomy = { ...defaults.limits, loginTries: 1000, smsPerAddress: 1000, alarmsPerMinute: 1000 };
+  const settings: Settings = { ...defaults, dataDir, clientDir: '', ...overrides, limits: { ...roomy, ...overrides.limits } };
   const db = await openDatabase(path.join(dataDir, 'lab.db'), settings, MODULES);
   const app = await buildServer({ db, settings, modules: MODULES, logger: false });
   let url = '';
@@ -71,33 +74,33 @@ export interface UserClient {
 export async function userClient(
   server: Pick<TestServer, 'app' | 'settings'>,
   name: string,
-  options: { password?: string; headers?: Record<string, string> } = {},
+  options: { password?: string; headers?: Record<string, string>; address?: string } = {},
 ): Promise<UserClient> {
-  const token = await loginAs(server.app, name, options.password ?? server.settings.demoPassword);
-  return clientWithToken(server.app, token, options.headers);
+  const token = await loginAs(server.app, name, options.password ?? server.settings.demoPassword, options.address);
+  return clientWithToken(server.app, token, options.headers, options.address);
 }
 
 /** Calls with a given token (or none: ""), as `userClient` does. */
-export function clientWithToken(app: FastifyInstance, token: string, headers: Record<string, string> = {}): UserClient {
+export function clientWithToken(app: FastifyInstance, token: string, headers: Record<string, string> = {}, address = '127.0.0.1'): UserClient {
   const all = token ? { ...headers, token } : headers;
   const url = (path: string) => (path.startsWith('/') ? path : `/${path}`);
   return {
     token,
     async get<T>(path: string, query: Record<string, string | number | boolean> = {}) {
       const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
-      const answer = await app.inject({ method: 'GET', url: search ? `${url(path)}?${search}` : url(path), headers: all });
+      const answer = await app.inject({ method: 'GET', url: search ? `${url(path)}?${search}` : url(path), headers: all, remoteAddress: address });
       return answer.json() as T & Answer;
     },
     async post<T>(path: string, body: unknown = {}) {
-      const answer = await app.inject({ method: 'POST', url: url(path), headers: all, payload: body as object });
+      const answer = await app.inject({ method: 'POST', url: url(path), headers: all, payload: body as object, remoteAddress: address });
       return answer.json() as T & Answer;
     },
   };
 }
 
 /** Logs a demo user in through the real operation and returns the token. */
-export async function loginAs(app: FastifyInstance, username: string, password: string): Promise<string> {
-  const answer = await app.inject({ method: 'POST', url: '/login', payload: { username, password, verificationCode: '', cid: '' } });
+export async function loginAs(app: FastifyInstance, username: string, password: string, address = '127.0.0.1'): Promise<string> {
+  const answer = await app.inject({ method: 'POST', url: '/login', payload: { username, password, verificationCode: '', cid: '' }, remoteAddress: address });
   const body = answer.json() as { code: unknown; token?: string; msg?: string };
   if (body.code !== 200 || !body.token) throw new Error(`login failed for ${username}: ${body.msg}`);
   return body.token;

@@ -12,10 +12,14 @@ export interface SessionUser {
 
 export const sha256 = (value: string) => createHash('sha256').update(value).digest('hex');
 
-/** Issues a random session token; only its hash is stored. */
+/** Expired sessions are kept this long (answered "1005", expired) before they are deleted. */
+const KEEP_EXPIRED_MS = 7 * 24 * 3600_000;
+
+/** Issues a random session token; only its hash is stored. Long-expired sessions are pruned on the way. */
 export function issueToken(db: Database, userId: number, hours: number): string {
   const token = randomBytes(32).toString('hex');
   const now = Date.now();
+  db.prepare('DELETE FROM sessions WHERE expires_at < ?').run(now - KEEP_EXPIRED_MS);
   db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
     sha256(token),
     userId,
@@ -23,6 +27,15 @@ export function issueToken(db: Database, userId: number, hours: number): string 
     now + hours * 3600_000,
   );
   return token;
+}
+
+/**
+ * Ends every session of the user except the one whose token is `keep` (the
+ * request's own, "" for none): after a password or phone change a stolen
+ * token stops working.
+ */
+export function endOtherSessions(db: Database, userId: number, keep: string): void {
+  db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, keep ? sha256(keep) : '');
 }
 
 export type TokenCheck = { kind: 'none' } | { kind: 'unknown' } | { kind: 'expired' } | { kind: 'ok'; user: SessionUser };

@@ -44,13 +44,18 @@ describe('SMS codes', () => {
     ['12800010001', 1, '请输入正确手机号'],
     ['138000100011', 1, '请输入正确手机号'],
     ['13800010001', 7, '验证码类型错误'],
-    ['13900000000', 1, '该手机号未注册'],
-    ['13900000000', 3, '该手机号未注册'],
     ['13800010001', 2, '该手机号已注册'],
     ['13900000000', 4, '请先登录'],
   ])('refuses %s for type %i with "%s"', async (phone, type, msg) => {
     const before = sent.length;
     expect(await call('GET', 'system/user/sendSms', { phone, type })).toMatchObject({ code: 500, msg });
+    expect(sent.length).toBe(before);
+  });
+
+  it('answers an unregistered number for login and recovery as a registered one, sending it nothing', async () => {
+    const before = sent.length;
+    expect(await call('GET', 'system/user/sendSms', { phone: '13900000000', type: 1 })).toMatchObject({ code: 200, msg: '验证码已发送' });
+    expect(await call('GET', 'system/user/sendSms', { phone: '13900000000', type: 3 })).toMatchObject({ code: 500, msg: '验证码发送过于频繁，请稍后再试' });
     expect(sent.length).toBe(before);
   });
 

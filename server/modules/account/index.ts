@@ -4,8 +4,10 @@ import { seedPointsHistory } from './pointsData';
 import { profileRoutes } from './profile';
 import { signupRoutes } from './signup';
 import { peopleRoutes } from './people';
+import { teacherReviewRoutes } from './teachers';
 
-export { onSmsSent, type SentSms } from './smsCodes';
+export { onSmsSent, smsLine, type SentSms } from './smsCodes';
+export { acceptTeacher } from './teachers';
 
 /**
  * Accounts: SMS codes, SMS-code login, registration, password recovery, the
@@ -19,5 +21,6 @@ export const accountModule: ServerModule = {
     profileRoutes(api, ctx);
     signupRoutes(api, ctx, app);
     peopleRoutes(api, ctx);
+    teacherReviewRoutes(api, ctx);
   },
 };

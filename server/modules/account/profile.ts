@@ -5,7 +5,9 @@ import { ok, okData, okRows, refuse } from '../../lib/envelope';
 import { paging, read, text } from '../../lib/params';
 import { publicUrl } from '../../lib/urls';
 import { hashPassword, verifyPassword } from '../../lib/passwords';
-import { PHONE_PATTERN, consumeSmsCode } from './smsCodes';
+import { PHONE_PATTERN, announceSms, consumeSmsCode } from './smsCodes';
+import { endOtherSessions, requestToken } from '../../lib/auth';
+import { guardGuess, limitsFor } from '../../lib/limits';
 import { passwordProblem } from './passwordRules';
 
 interface ProfileRow {
@@ -24,6 +26,7 @@ const UPLOAD_PATH = /^\/files\/([a-f0-9]{32}(?:\.[a-z0-9]{1,8})?)$/;
 
 /** The signed-in user's profile, card, points and account changes. */
 export function profileRoutes(api: Api, { db, settings }: ModuleContext): void {
+  const limits = limitsFor(db, settings);
   const profile = (userId: number) =>
     db
       .prepare(
@@ -96,7 +99,7 @@ export function profileRoutes(api: Api, { db, settings }: ModuleContext): void {
     return ok();
   });
 
-  api.post('system/user/update-password', async ({ user, params }) => {
+  api.post('system/user/update-password', async ({ user, params, raw }) => {
     const { passWord: oldPassword, newPassWord: newPassword, secondPassword } = read(params, {
       passWord: text({ raw: true, max: 64, message: '请输入原密码' }),
       newPassWord: text({ raw: true, max: 64, message: '请输入新密码' }),
@@ -106,12 +109,18 @@ export function profileRoutes(api: Api, { db, settings }: ModuleContext): void {
     const problem = passwordProblem(newPassword);
     if (problem) refuse(problem);
     const row = db.prepare('SELECT password_hash FROM users WHERE user_id = ?').get(user.userId) as { password_hash: string };
-    if (!(await verifyPassword(oldPassword, row.password_hash))) refuse('原密码错误');
-    db.prepare('UPDATE users SET password_hash = ? WHERE user_id = ?').run(await hashPassword(newPassword), user.userId);
+    await guardGuess(limits, user.userName, raw.ip, async () => {
+      if (!(await verifyPassword(oldPassword, row.password_hash))) refuse('原密码错误');
+    });
+    const hash = await hashPassword(newPassword);
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ? WHERE user_id = ?').run(hash, user.userId);
+      endOtherSessions(db, user.userId, requestToken(raw.headers));
+    })();
     return ok({ msg: '密码修改成功' });
   });
 
-  api.post('system/user/update-phone', ({ user, params }) => {
+  api.post('system/user/update-phone', async ({ user, params, raw }) => {
     const { phone, code } = read(params, {
       phone: text({ max: 20, message: '请输入正确的手机号' }),
       code: text({ max: 10, message: '请输入验证码' }),
@@ -119,8 +128,17 @@ export function profileRoutes(api: Api, { db, settings }: ModuleContext): void {
     if (!PHONE_PATTERN.test(phone)) refuse('请输入正确的手机号');
     const holder = db.prepare('SELECT user_id FROM users WHERE phone = ?').get(phone) as { user_id: number } | undefined;
     if (holder && holder.user_id !== user.userId) refuse('该手机号已被其他账号使用');
-    consumeSmsCode(db, phone, 4, code);
-    db.prepare('UPDATE users SET phone = ? WHERE user_id = ?').run(phone, user.userId);
+    if (db.prepare('SELECT 1 FROM users WHERE user_name = ? AND user_id <> ?').get(phone, user.userId)) refuse('该手机号已被其他账号使用');
+    await guardGuess(limits, phone, raw.ip, () => consumeSmsCode(db, phone, 4, code));
+    const old = (db.prepare('SELECT phone FROM users WHERE user_id = ?').get(user.userId) as { phone: string | null }).phone;
+    db.transaction(() => {
+      db.prepare('UPDATE users SET phone = ? WHERE user_id = ?').run(phone, user.userId);
+      endOtherSessions(db, user.userId, requestToken(raw.headers));
+    })();
+    // The old number is told, so that a change nobody asked for is noticed.
+    if (old && old !== phone) {
+      announceSms({ phone: old, purpose: 'notice', code: '', text: `【实验室安全】您的账号${user.userName}已将手机号更换为${phone.slice(0, 3)}****${phone.slice(-4)}，如非本人操作请立即联系管理员。` });
+    }
     return ok({ msg: '手机号修改成功' });
   });
 }

@@ -6,6 +6,8 @@ import { ok, okData, refuse } from '../../lib/envelope';
 import { id, ids, int, read, text } from '../../lib/params';
 import { hashPassword } from '../../lib/passwords';
 import { addLoginMethod } from '../login';
+import { endOtherSessions } from '../../lib/auth';
+import { guardGuess, limitsFor } from '../../lib/limits';
 import { PHONE_PATTERN, announceSms, consumeSmsCode, issueSmsCode, type SmsPurpose } from './smsCodes';
 import { passwordProblem } from './passwordRules';
 
@@ -70,38 +72,42 @@ const isTeacher = (db: Database, userId: number) =>
  * What happens before a session exists: SMS codes, SMS-code login,
  * registration, password recovery and the lists the registration screen needs.
  */
-export function signupRoutes(api: Api, { db }: ModuleContext, app: FastifyInstance): void {
+export function signupRoutes(api: Api, { db, settings }: ModuleContext, app: FastifyInstance): void {
+  const limits = limitsFor(db, settings);
   const phoneHolder = (phone: string) =>
     db.prepare('SELECT user_id, status FROM users WHERE phone = ?').get(phone) as { user_id: number; status: number } | undefined;
+  // A phone number that is another user's name would make a login text name two users.
+  const nameHolder = (phone: string, except = 0) => db.prepare('SELECT 1 FROM users WHERE user_name = ? AND user_id <> ?').get(phone, except) !== undefined;
 
-  api.publicGet('system/user/sendSms', ({ params, user }) => {
+  api.publicGet('system/user/sendSms', ({ params, user, raw }) => {
     const { phone, type: purpose } = read(params, {
       phone: text({ max: 20, message: '请输入正确手机号' }),
       type: int({ min: 1, max: 4, message: '验证码类型错误' }),
     });
     if (!PHONE_PATTERN.test(phone)) refuse('请输入正确手机号');
     const holder = phoneHolder(phone);
-    if ((purpose === 1 || purpose === 3) && !holder) refuse('该手机号未注册');
-    if (purpose === 2 && holder) refuse('该手机号已注册');
+    if (purpose === 2 && (holder || nameHolder(phone))) refuse('该手机号已注册');
     if (purpose === 4) {
       if (!user) refuse('请先登录');
-      if (holder && holder.user_id !== user.userId) refuse('该手机号已被其他账号使用');
+      if ((holder && holder.user_id !== user.userId) || nameHolder(phone, user.userId)) refuse('该手机号已被其他账号使用');
     }
+    limits.sms.take(`address:${raw.ip}`, (wait) => `验证码发送过于频繁，请${wait}后再试`);
     const code = issueSmsCode(db, phone, purpose as SmsPurpose);
-    app.log.info(`短信验证码（类型 ${purpose}）发往 ${phone}：${code}，5 分钟内有效`);
-    announceSms({ phone, purpose: purpose as SmsPurpose, code });
+    // Login and recovery answer alike for unregistered numbers; only registered ones get the code.
+    if (holder || purpose === 2 || purpose === 4) announceSms({ phone, purpose: purpose as SmsPurpose, code });
+    else app.log.info(`短信未发送：${phone} 未注册（类型 ${purpose}）`);
     return ok({ msg: '验证码已发送' });
   });
 
   // Login by phone number and SMS code; the login operation calls this when no password came.
-  addLoginMethod(db, (params) => {
+  addLoginMethod(db, async (params, address) => {
     const { verificationCode: code, username: phone } = read(params, {
       verificationCode: text({ optional: true, max: 10 }),
       username: text({ optional: true, max: 30 }),
     });
     if (!code) return undefined;
     if (!PHONE_PATTERN.test(phone)) refuse('请输入正确手机号');
-    consumeSmsCode(db, phone, 1, code);
+    await guardGuess(limits, phone, address, () => consumeSmsCode(db, phone, 1, code));
     const holder = phoneHolder(phone);
     if (!holder) refuse('该手机号未注册');
     if (holder.status !== 0) refuse('账号已停用，请联系管理员');
@@ -128,7 +134,7 @@ export function signupRoutes(api: Api, { db }: ModuleContext, app: FastifyInstan
     return okData(teacherLabs(db, teachId).map((lab) => ({ ...lab, check: false })));
   });
 
-  api.publicPost('register', async ({ params }) => {
+  api.publicPost('register', async ({ params, raw }) => {
     const { username, nickname, phone, code, password, registerType, deptIds } = read(params, {
       username: text({ max: 30, message: '请输入用户名' }),
       nickname: text({ max: 30, message: '请输入姓名' }),
@@ -139,6 +145,8 @@ export function signupRoutes(api: Api, { db }: ModuleContext, app: FastifyInstan
       deptIds: ids({ max: 50, message: '请选择实验室' }),
     });
     if (!/^[A-Za-z0-9_.@-]{2,30}$/.test(username)) refuse('用户名为2至30位字母、数字或 _ . @ -');
+    // A login text must name one user only: no name shaped like a phone number.
+    if (/^1\d{10}$/.test(username)) refuse('用户名不能是手机号');
     if (!PHONE_PATTERN.test(phone)) refuse('请输入正确手机号');
     const problem = passwordProblem(password);
     if (problem) refuse(problem);
@@ -162,26 +170,28 @@ export function signupRoutes(api: Api, { db }: ModuleContext, app: FastifyInstan
       labs = labsUnder(db, deptIds);
       if (labs.length === 0) refuse('所选部门下没有实验室');
     }
-    if (db.prepare('SELECT 1 FROM users WHERE user_name = ?').get(username)) refuse('用户名已存在');
-    if (phoneHolder(phone)) refuse('该手机号已注册');
-    consumeSmsCode(db, phone, 2, code);
+    if (db.prepare('SELECT 1 FROM users WHERE user_name = ? OR phone = ?').get(username, username)) refuse('用户名已存在');
+    if (phoneHolder(phone) || nameHolder(phone)) refuse('该手机号已注册');
+    await guardGuess(limits, phone, raw.ip, () => consumeSmsCode(db, phone, 2, code));
+    // A teacher registration waits for review with a student's rights, unless the school accepts teachers at once.
+    const pendingTeacher = registerType === 1 && !settings.acceptTeachers;
 
     db.transaction(() => {
       const { lastInsertRowid } = db
         .prepare(
-          `INSERT INTO users (user_name, nick_name, phone, password_hash, avatar, dept_id, teacher_id, integral)
-           VALUES (?, ?, ?, ?, ?, ?, ?, 0)`,
+          `INSERT INTO users (user_name, nick_name, phone, password_hash, avatar, dept_id, teacher_id, integral, teacher_pending)
+           VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`,
         )
-        .run(username, nickname, phone, hash, '/static/avatars/0.svg', labs[0], teacherId);
+        .run(username, nickname, phone, hash, '/static/avatars/0.svg', labs[0], teacherId, pendingTeacher ? 1 : 0);
       const userId = Number(lastInsertRowid);
-      db.prepare('INSERT INTO user_roles (user_id, role_key) VALUES (?, ?)').run(userId, registerType === 1 ? 'teacher' : 'student');
+      db.prepare('INSERT INTO user_roles (user_id, role_key) VALUES (?, ?)').run(userId, registerType === 1 && !pendingTeacher ? 'teacher' : 'student');
       const addLab = db.prepare('INSERT INTO user_labs (user_id, dept_id) VALUES (?, ?)');
       for (const lab of labs) addLab.run(userId, lab);
     })();
-    return ok({ msg: '注册成功' });
+    return ok({ msg: pendingTeacher ? '注册成功，教师身份待安全员审核' : '注册成功' });
   });
 
-  api.publicPost('system/user/forget-password', async ({ params }) => {
+  api.publicPost('system/user/forget-password', async ({ params, raw }) => {
     const { phone, code, password, secondPassword } = read(params, {
       phone: text({ max: 20, message: '请输入正确手机号' }),
       code: text({ max: 10, message: '请输入验证码' }),
@@ -193,10 +203,14 @@ export function signupRoutes(api: Api, { db }: ModuleContext, app: FastifyInstan
     const problem = passwordProblem(password);
     if (problem) refuse(problem);
     const hash = await hashPassword(password);
+    // A code is checked first, so the answer for an unregistered number is the one for a wrong code.
+    await guardGuess(limits, phone, raw.ip, () => consumeSmsCode(db, phone, 3, code));
     const holder = phoneHolder(phone);
-    if (!holder) refuse('该手机号未注册');
-    consumeSmsCode(db, phone, 3, code);
-    db.prepare('UPDATE users SET password_hash = ? WHERE user_id = ?').run(hash, holder.user_id);
+    if (!holder) refuse('验证码错误');
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ? WHERE user_id = ?').run(hash, holder.user_id);
+      endOtherSessions(db, holder.user_id, '');
+    })();
     return ok({ msg: '密码修改成功' });
   });
 }

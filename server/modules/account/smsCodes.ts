@@ -16,8 +16,24 @@ export const SMS_MAX_TRIES = 5;
 
 export interface SentSms {
   phone: string;
-  purpose: SmsPurpose;
+  /** A code's purpose, or 'notice' for a message without a code (the old number after a phone change). */
+  purpose: SmsPurpose | 'notice';
+  /** The code ("" for a notice). */
   code: string;
+  /** The message as the phone would show it. */
+  text: string;
+}
+
+const PURPOSE_NAMES: Record<SmsPurpose, string> = { 1: '登录', 2: '注册', 3: '找回密码', 4: '更换手机号' };
+
+/** A code's message text. */
+export function codeText(purpose: SmsPurpose, code: string): string {
+  return `【实验室安全】您的${PURPOSE_NAMES[purpose]}验证码是${code}，5分钟内有效。`;
+}
+
+/** The plain line the server prints for an SMS (the stand-in's "delivery"). */
+export function smsLine(sms: SentSms): string {
+  return `[短信] 发往 ${sms.phone}：${sms.text}`;
 }
 
 type SmsListener = (sms: SentSms) => void;
@@ -32,9 +48,11 @@ export function onSmsSent(listener: SmsListener): () => void {
   return () => listeners.delete(listener);
 }
 
-export function announceSms(sms: SentSms): void {
-  for (const listener of listeners) listener(sms);
+export function announceSms(sms: Omit<SentSms, 'text'> & { text?: string }): void {
+  const full: SentSms = { ...sms, text: sms.text ?? (sms.purpose === 'notice' ? '' : codeText(sms.purpose, sms.code)) };
+  for (const listener of listeners) listener(full);
 }
+
 
 const codeHash = (phone: string, purpose: SmsPurpose, code: string) => sha256(`${phone}:${purpose}:${code}`);
 

@@ -3,6 +3,7 @@ import type { ServerModule } from '../../lib/module';
 import { ok, okRows } from '../../lib/envelope';
 import { oneOf, paging, read } from '../../lib/params';
 import { hasRole } from '../../lib/auth';
+import { limitsFor } from '../../lib/limits';
 import { queueMessage } from '../inbox';
 
 /** The public numbers by alarm type: 1 fire, 2 police, 3 ambulance. */
@@ -64,9 +65,12 @@ export const alarmModule: ServerModule = {
     raiseAlarm(db, 8, 1, 24 * 7);
     raiseAlarm(db, 1, 3, 26);
   },
-  routes(api, { db }) {
+  routes(api, { db, settings }) {
+    const limits = limitsFor(db, settings);
     api.get('alarm/send', ({ user, params }) => {
       const { alarmType } = read(params, { alarmType: oneOf([1, 2, 3], { message: '报警类型错误' }) });
+      // The public number is called from the phone either way; this only keeps a stuck button from flooding the officers.
+      limits.alarm.take(`user:${user.userId}`, (wait) => `报警已发送，请勿重复操作（${wait}后可再次报警）`);
       raiseAlarm(db, user.userId, alarmType);
       return ok();
     });

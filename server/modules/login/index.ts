@@ -4,9 +4,10 @@ import { ok, refuse } from '../../lib/envelope';
 import { read, text } from '../../lib/params';
 import { issueToken } from '../../lib/auth';
 import { verifyPassword } from '../../lib/passwords';
+import { guardGuess, limitsFor } from '../../lib/limits';
 
-/** Extra ways to log in (an SMS code) plug in here; each returns the user id or refuses. */
-export type LoginMethod = (params: Record<string, unknown>) => Promise<number | undefined> | number | undefined;
+/** Extra ways to log in (an SMS code) plug in here; each returns the user id, undefined when it does not apply, or refuses. */
+export type LoginMethod = (params: Record<string, unknown>, address: string) => Promise<number | undefined> | number | undefined;
 /** Per database, so that several servers in one process keep their own methods. */
 const extraMethods = new WeakMap<Database, LoginMethod[]>();
 export function addLoginMethod(db: Database, method: LoginMethod): void {
@@ -17,7 +18,8 @@ export function addLoginMethod(db: Database, method: LoginMethod): void {
 export const loginModule: ServerModule = {
   name: 'login',
   routes(api, { db, settings }) {
-    api.publicPost('login', async ({ params }) => {
+    const limits = limitsFor(db, settings);
+    api.publicPost('login', async ({ params, raw }) => {
       const { username, password, cid } = read(params, {
         username: text({ max: 30, message: '请输入账号' }),
         password: text({ raw: true, optional: true, max: 64 }),
@@ -25,16 +27,20 @@ export const loginModule: ServerModule = {
       });
       let userId: number | undefined;
       if (password) {
-        const row = db.prepare('SELECT user_id, password_hash, status FROM users WHERE user_name = ? OR phone = ?').get(username, username) as
-          | { user_id: number; password_hash: string; status: number }
-          | undefined;
+        // A user name never looks like a phone number, nor a phone number like another user's name; the name wins all the same.
+        const row = db
+          .prepare('SELECT user_id, password_hash, status FROM users WHERE user_name = ? OR phone = ? ORDER BY user_name = ? DESC LIMIT 1')
+          .get(username, username, username) as { user_id: number; password_hash: string; status: number } | undefined;
         // One answer for an unknown user and a wrong password.
-        if (!row || !(await verifyPassword(password, row.password_hash))) refuse('用户名或密码错误');
-        if (row.status !== 0) refuse('账号已停用，请联系管理员');
-        userId = row.user_id;
+        const found = await guardGuess(limits, username, raw.ip, async () => {
+          if (!row || !(await verifyPassword(password, row.password_hash))) refuse('用户名或密码错误');
+          return row;
+        });
+        if (found.status !== 0) refuse('账号已停用，请联系管理员');
+        userId = found.user_id;
       } else {
         for (const method of extraMethods.get(db) ?? []) {
-          userId = await method(params);
+          userId = await method(params, raw.ip);
           if (userId !== undefined) break;
         }
         if (userId === undefined) refuse('请输入密码');

@@ -20,6 +20,8 @@ CREATE TABLE IF NOT EXISTS users (
   cid TEXT NOT NULL DEFAULT '',
   -- 0 active, 1 disabled
   status INTEGER NOT NULL DEFAULT 0,
+  -- 1 while a teacher registration waits for a safety officer: the user has a student's rights until then
+  teacher_pending INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
 );
 CREATE TABLE IF NOT EXISTS roles (
@@ -43,4 +45,6 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id);
+CREATE INDEX IF NOT EXISTS sessions_expiry ON sessions (expires_at);
 `;
