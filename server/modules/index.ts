@@ -15,6 +15,7 @@ import { workbenchModule } from './workbench';
 import { documentsModule } from './documents';
 import { alarmModule } from './alarm';
 import { videoModule } from './video';
+import { declareModule } from './declare';
 import { reagentsModule } from './reagents';
 import { useRecordsModule } from './useRecords';
 import { solidWasteModule } from './solidWaste';
@@ -35,6 +36,7 @@ export const MODULES: readonly ServerModule[] = [
   approvalModule,
   chemicalsModule,
   purchaseModule,
+  declareModule,
   stockModule,
   receiveModule,
   reagentsModule,

@@ -16,8 +16,7 @@ const TODOS: Record<number, Entry[]> = {
     { approvalType: 3, approveId: 1, desc: '李明提交了固体废弃物归还，请审批', fromUserId: 1, deptId: 111, hoursAgo: 26, read: true },
   ],
   4: [
-    { approvalType: 16, approveId: 1, desc: '吴凡申报了一条安全隐患，请指派', fromUserId: 8, deptId: 121, hoursAgo: 50 },
-    { approvalType: 17, approveId: 1, desc: '隐患整改已提交，请检查', fromUserId: 3, deptId: 111, hoursAgo: 3 },
+    { approvalType: 5, approveId: 1, desc: '安全检查“化学楼春季安全检查”待汇总', fromUserId: 4, deptId: 111, hoursAgo: 28 },
   ],
   5: [
     { approvalType: 14, approveId: 1, desc: '吴凡提交了贵重物品领用申请，请审批', fromUserId: 8, deptId: 121, hoursAgo: 8 },
@@ -33,7 +32,6 @@ const MESSAGES: Record<number, Entry[]> = {
   ],
   4: [
     { approvalType: 8, approveId: 1, desc: '“危化品泄漏应急演练”的总结已提交', fromUserId: 3, deptId: 111, hoursAgo: 40, read: true },
-    { approvalType: 16, approveId: 1, desc: '吴凡申报了一条安全隐患', fromUserId: 8, deptId: 121, hoursAgo: 50 },
   ],
   2: [{ approvalType: 9, approveId: 2, desc: '化学楼废液暂存库有新的废液桶待领用', fromUserId: 6, deptId: 111, hoursAgo: 9 }],
 };

@@ -2,6 +2,8 @@ import type { ServerModule } from '../../lib/module';
 import { hashPassword } from '../../lib/passwords';
 import { orgSchema } from './schema.sql';
 import { DEPTS, ROLES, USERS } from './demoData';
+import { okData } from '../../lib/envelope';
+import { deptUserTree } from './deptUserTree';
 
 /** Departments, laboratories, users, roles and sessions. */
 export const orgModule: ServerModule = {
@@ -29,5 +31,9 @@ export const orgModule: ServerModule = {
         for (const lab of user.labs) insertUserLab.run(user.id, lab);
       }
     })();
+  },
+  routes(api, { db }) {
+    // The organisation with its people, for the person and scope pickers.
+    api.get('laboratory/sum/treeselectDeptAndUser', () => okData(deptUserTree(db)));
   },
 };
