@@ -1,3 +1,4 @@
+import type { HazardAssignment, HazardCheck, HazardDetails, HazardListQuery, HazardRectification, HazardRow, NewHazard } from './types/hazards';
 import type { Envelope } from '@/core/http/envelope';
 import { op, type AnyParams, type DataAnswer, type Done, type PageParams, type RowsAnswer } from './define';
 import type {
@@ -192,14 +193,14 @@ export const indexAPI = {
   getUpdateSumLog: op<{ lsdId: string | number }, DataAnswer<Record<string, unknown>[]>>('GET', 'laboratory/sum/getUpdateSumLog'),
 
   // Hazard reports
-  declarelist: op<AnyParams, RowsAnswer<Record<string, unknown>>>('GET', 'system/declare/list'),
+  declarelist: op<HazardListQuery, RowsAnswer<HazardRow>>('GET', 'system/declare/list'),
   declarereset: op<{ lsdId: string | number }, Done>('POST', 'system/declare/reset'),
-  declareadd: op<AnyParams, Done>('POST', 'system/declare/add'),
-  getDecDetails: op<{ lsdId: string | number }, DataAnswer<Record<string, unknown>>>('GET', 'system/declare/getDecDetails'),
+  declareadd: op<NewHazard, Done>('POST', 'system/declare/add'),
+  getDecDetails: op<{ lsdId: string | number }, DataAnswer<HazardDetails | null>>('GET', 'system/declare/getDecDetails'),
   treeselectDeptAndUser: op<object, DataAnswer<TreeNode[]>>('GET', 'laboratory/sum/treeselectDeptAndUser'),
-  assign: op<AnyParams, Done>('POST', 'system/declare/assign'),
-  declaresubmit: op<AnyParams, Done>('POST', 'system/declare/submit'),
-  declarecheck: op<AnyParams, Done>('POST', 'system/declare/check'),
+  assign: op<HazardAssignment, Done>('POST', 'system/declare/assign'),
+  declaresubmit: op<HazardRectification, Done>('POST', 'system/declare/submit'),
+  declarecheck: op<HazardCheck, Done>('POST', 'system/declare/check'),
 
   // Safety inspections and rectification notices
   examinelist: op<AnyParams, RowsAnswer<Record<string, unknown>>>('GET', 'system/examine/list'),

@@ -1,0 +1,74 @@
+import type { PictureEntry } from '@/core/widgets/logic/pictureUpload';
+
+/** A hazard report as listed (`declarelist` rows); flags are 1 when the signed-in user may act. */
+export interface HazardRow {
+  lsdId: number | string;
+  declareDesc?: string;
+  declareUserName?: string;
+  declareNo?: string;
+  declareTime?: string;
+  /** 1 处理中 … 7 已撤销 */
+  declareSchedule?: number | string;
+  assign?: number | string;
+  resetSubmit?: number | string;
+  subSubmit?: number | string;
+  checkSubmit?: number | string;
+}
+
+/** The list query: every key sent, empty ones as empty texts. */
+export interface HazardListQuery {
+  declareNo: string;
+  startDate: string;
+  endDate: string;
+  pageNum: number;
+  pageSize: number;
+  lsdId: string;
+}
+
+/** One step of a report's history. */
+export interface HazardLogEntry {
+  operTime?: string;
+  avatar?: string;
+  flow?: string;
+  operDesc?: string;
+  operImgList?: PictureEntry[] | null;
+  [key: string]: unknown;
+}
+
+/** A report's details (`getDecDetails` data). */
+export interface HazardDetails {
+  lsdId?: number | string;
+  declareNo?: string;
+  declareDesc?: string;
+  declareImgList?: PictureEntry[] | null;
+  completePlanTime?: string | null;
+  operList?: HazardLogEntry[] | null;
+  checkSubmit?: number | string;
+}
+
+export interface NewHazard {
+  declareDesc: string;
+  declareImgList: PictureEntry[];
+  baseUrl: '';
+}
+
+export interface HazardAssignment {
+  distributeUserId: string | number;
+  notifyUserIds: Array<string | number>;
+  isRectify: 1 | 2;
+  completePlanTime: string;
+  lsdId: string;
+  declareDesc: string;
+}
+
+export interface HazardRectification {
+  lsdId: string;
+  operImgList: PictureEntry[];
+  operDesc: string;
+}
+
+export interface HazardCheck {
+  lsdId: string | number;
+  checkStatus: 1 | 2;
+  operDesc: string;
+}
