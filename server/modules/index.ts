@@ -10,6 +10,7 @@ import { chemicalsModule } from './chemicals';
 import { purchaseModule } from './purchase';
 import { stockModule } from './stock';
 import { receiveModule } from './receive';
+import { preciousModule } from './precious';
 import { accountModule } from './account';
 import { workbenchModule } from './workbench';
 import { documentsModule } from './documents';
@@ -39,6 +40,7 @@ export const MODULES: readonly ServerModule[] = [
   declareModule,
   stockModule,
   receiveModule,
+  preciousModule,
   reagentsModule,
   useRecordsModule,
   solidWasteModule,

@@ -9,17 +9,11 @@ type Entry = Omit<InboxItem, 'userId'> & { read?: boolean; hoursAgo: number };
  * 1 李明, 2 王建国, 3 陈静, 4 刘洋, 5 赵敏, 6 孙涛, 7 周雪, 8 吴凡.
  */
 const TODOS: Record<number, Entry[]> = {
-  2: [
-    { approvalType: 13, approveId: 1, desc: '李明提交了贵重物品申购单，请审批', fromUserId: 1, deptId: 111, hoursAgo: 6 },
-  ],
   3: [
     { approvalType: 3, approveId: 1, desc: '李明提交了固体废弃物归还，请审批', fromUserId: 1, deptId: 111, hoursAgo: 26, read: true },
   ],
   4: [
     { approvalType: 5, approveId: 1, desc: '安全检查“化学楼春季安全检查”待汇总', fromUserId: 4, deptId: 111, hoursAgo: 28 },
-  ],
-  5: [
-    { approvalType: 14, approveId: 1, desc: '吴凡提交了贵重物品领用申请，请审批', fromUserId: 8, deptId: 121, hoursAgo: 8 },
   ],
 };
 

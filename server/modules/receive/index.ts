@@ -4,16 +4,18 @@ import type { Settings } from '../../settings';
 import { okData } from '../../lib/envelope';
 import { checkItem } from '../chemicals';
 import { receiveSchema } from './schema.sql';
-import { useRoadRoutes, type UseRoad } from './road';
+import { USE_KEYS, storeRoadRoutes, type StoreRoad } from './road';
 import { seedChemicalApplications } from './seed';
 
-export { useRoadRoutes, createApplication, decideApplication, checkUseForm, type UseRoad, type TypedItem, type UseForm } from './road';
+export { storeRoadRoutes, createStoreRequest, decideStoreRequest, checkStoreForm, USE_KEYS, PURCHASE_KEYS, type StoreRoad, type TypedItem, type StoreForm } from './road';
 
 /** Chemical use applications: drawn from the chemical warehouses, hand-described chemicals when the setting allows. */
-export function chemicalUseRoad(settings: Pick<Settings, 'personalNotStockSwitch'>): UseRoad {
+export function chemicalUseRoad(settings: Pick<Settings, 'personalNotStockSwitch'>): StoreRoad {
   return {
     kind: 'receive',
     store: 'chemical',
+    direction: 'out',
+    keys: USE_KEYS,
     base: 'system/receive',
     numberPrefix: 'LY',
     noItems: '请选择危化品',
@@ -32,6 +34,6 @@ export const receiveModule: ServerModule = {
   routes(api, { db, settings }) {
     // Shared by both use-application roads.
     api.get('system/receive/getSetting', () => okData({ personalNotStockSwitch: settings.personalNotStockSwitch }));
-    useRoadRoutes(api, db, chemicalUseRoad(settings));
+    storeRoadRoutes(api, db, chemicalUseRoad(settings));
   },
 };

@@ -22,7 +22,7 @@ async function lineNamed(lwId: number, name: string): Promise<Row> {
 }
 const amountOf = (lciId: unknown) => (server.db.prepare('SELECT amount FROM stock_lines WHERE lci_id = ?').get(lciId) as { amount: number }).amount;
 const typed = (over: Row = {}) => ({ chemicalName: '自配磷酸盐缓冲液', casNo: '', concentration: '0.1mol/L', purity: '分析纯(AR)', specification: '500', specificationUnit: 'mL', number: '1', unit: '瓶', ...over });
-const count = () => (server.db.prepare('SELECT COUNT(*) AS n FROM use_applications').get() as { n: number }).n;
+const count = () => (server.db.prepare('SELECT COUNT(*) AS n FROM store_requests').get() as { n: number }).n;
 async function newest(user: string): Promise<Row> {
   return ((await as[user].get<{ rows: Row[] }>('system/receive/list', { pageNum: 1, pageSize: 10, name: '' })).rows)[0];
 }

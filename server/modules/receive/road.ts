@@ -6,18 +6,24 @@ import { id, likePattern, paging, read, records, text, type Paging, type Params 
 import { publicUrl } from '../../lib/urls';
 import { canView, decide, decisionRoutes, markCompleted, pathOf, submitForApproval, timeText, trailOf, viewerFilter, type RecordKind } from '../approval';
 import { requireOwnLab } from '../chemicals';
-import { amountText, linesInStock, moveStock, stockLine, warehouseName, type StockLineRow, type Store } from '../stock';
+import { amountText, deliver, linesInStock, moveStock, stockLine, warehouseName, warehousesOf, type StockLineRow, type Store } from '../stock';
 
 /**
- * A use-application road: applications to draw items from one store, each
- * line a stock line of the chosen warehouse with the quantity asked for, or
- * (when allowed) an item described by hand. The approval engine routes them;
- * once fully approved the quantities leave the store and the application is
- * completed. Chemical and precious use applications are two configurations.
+ * A store road: requests to one store for a laboratory, routed by the
+ * approval engine. A use application ('out') draws from the store: each line
+ * a stock line of the chosen warehouse with the quantity asked for, or (when
+ * allowed) an item described by hand; once fully approved the quantities
+ * leave the store. A purchase ('in') lists items described by hand; once
+ * fully approved they go into the chosen warehouse. Either way the request is
+ * then completed. Chemical and precious use applications and precious
+ * purchases are configurations of it.
  */
-export interface UseRoad {
-  kind: Extract<RecordKind, 'receive' | 'preciousApply'>;
+export interface StoreRoad {
+  kind: Extract<RecordKind, 'receive' | 'preciousApply' | 'preciousPurchase'>;
   store: Store;
+  direction: 'out' | 'in';
+  /** The keys of the record as the screens read them. */
+  keys: RoadKeys;
   /** Path prefix of the road's operations ("system/receive"). */
   base: string;
   /** Prefix of application numbers. */
@@ -26,11 +32,27 @@ export interface UseRoad {
   noItems: string;
   /** Withdraw operation; the chemical road shares the purchase road's, told apart by `larId`. */
   resetPath: string;
+  /** Path of an operation answering the store's warehouses and the user's laboratories, if the road has one. */
+  warehouseRoute?: string;
   /** Whether items described by hand are allowed now. */
   allowsTyped(): boolean;
   /** Checks an item described by hand, the `position`th of the form (its refusals name it). */
   typedItem(db: Database, raw: Params, position: number): TypedItem;
 }
+
+export interface RoadKeys {
+  /** Record key ("larId"). */
+  id: string;
+  /** Request number ("receiveNo"). */
+  number: string;
+  /** Status value ("receiveStatus"). */
+  status: string;
+  /** Warehouse name in list rows ("wareHourseName"); detail records always spell it so. */
+  listWarehouse: string;
+}
+
+export const USE_KEYS: RoadKeys = { id: 'larId', number: 'receiveNo', status: 'receiveStatus', listWarehouse: 'wareHourseName' };
+export const PURCHASE_KEYS: RoadKeys = { id: 'lasId', number: 'subscribeNo', status: 'subscribeStatus', listWarehouse: 'warehouseName' };
 
 export interface TypedItem {
   chemicalName: string;
@@ -46,15 +68,15 @@ export interface TypedItem {
   unit: string;
 }
 
-interface UseItem extends Required<TypedItem> {
+interface StoreItem extends Required<TypedItem> {
   lciId: number | null;
 }
 
-export interface UseForm {
+export interface StoreForm {
   deptId: number;
   lwId: number;
   purpose: string;
-  items: UseItem[];
+  items: StoreItem[];
 }
 
 const MAX_ITEMS = 50;
@@ -71,7 +93,7 @@ function requestedQuantity(raw: Params, at: string): string {
   return number;
 }
 
-function fromStock(line: StockLineRow, number: string): UseItem {
+function fromStock(line: StockLineRow, number: string): StoreItem {
   return {
     lciId: line.lci_id,
     chemicalName: line.name,
@@ -89,7 +111,7 @@ function fromStock(line: StockLineRow, number: string): UseItem {
 }
 
 /** Checks the form as sent by the add operation; refuses with the first problem found. */
-export function checkUseForm(db: Database, road: UseRoad, user: SessionUser, params: Params): UseForm {
+export function checkStoreForm(db: Database, road: StoreRoad, user: SessionUser, params: Params): StoreForm {
   const p = read(params, {
     lwId: id({ label: '库房' }),
     deptId: id({ message: '实验室不能为空' }),
@@ -100,11 +122,12 @@ export function checkUseForm(db: Database, road: UseRoad, user: SessionUser, par
   if (warehouseName(db, road.store, lwId) === undefined) refuse('库房不存在');
   const deptId = requireOwnLab(db, user.userId, p.deptId);
   const asked = new Map<number, number>();
-  const items = p.detailsList.map((raw, index): UseItem => {
+  const items = p.detailsList.map((raw, index): StoreItem => {
     const at = `第${index + 1}项：`;
     if (!raw || typeof raw !== 'object' || Array.isArray(raw)) refuse(`${at}信息无效`);
     const fields = raw as Params;
-    const { lciId } = read(fields, { lciId: id({ optional: true, message: `${at}所选库存不在该库房中` }) });
+    // Purchases list what is to be bought; stock fields they carry are not read.
+    const { lciId } = road.direction === 'out' ? read(fields, { lciId: id({ optional: true, message: `${at}所选库存不在该库房中` }) }) : { lciId: undefined };
     if (lciId !== undefined) {
       const line = stockLine(db, lciId);
       if (!line || line.store !== road.store || line.lw_id !== lwId) refuse(`${at}所选库存不在该库房中`);
@@ -125,27 +148,50 @@ export function checkUseForm(db: Database, road: UseRoad, user: SessionUser, par
 function nextNumber(db: Database, prefix: string, at: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   const head = `${prefix}${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}`;
-  const row = db.prepare(`SELECT COUNT(*) AS n FROM use_applications WHERE receive_no LIKE ? ESCAPE '\\'`).get(`${head}%`) as { n: number };
+  const row = db.prepare(`SELECT COUNT(*) AS n FROM store_requests WHERE request_no LIKE ? ESCAPE '\\'`).get(`${head}%`) as { n: number };
   return `${head}${String(row.n + 1).padStart(3, '0')}`;
 }
 
-/** Takes an approved application's stock lines out of the store and completes it. */
-function handOut(db: Database, road: UseRoad, larId: number, at?: Date): void {
-  const application = db.prepare('SELECT requester_id, dept_id FROM use_applications WHERE lar_id = ?').get(larId) as { requester_id: number; dept_id: number };
-  const lines = db.prepare('SELECT lci_id, number FROM use_items WHERE lar_id = ? AND lci_id IS NOT NULL ORDER BY position').all(larId) as { lci_id: number; number: string }[];
-  for (const line of lines) {
-    moveStock(db, 2, line.lci_id, Number(line.number), { userId: application.requester_id, deptId: application.dept_id, sourceKind: road.kind, sourceId: larId, at });
+/** Moves an approved request's items out of or into the store and completes it. */
+function settle(db: Database, road: StoreRoad, requestId: number, at?: Date): void {
+  const request = db.prepare('SELECT requester_id, dept_id, lw_id FROM store_requests WHERE request_id = ?').get(requestId) as {
+    requester_id: number;
+    dept_id: number;
+    lw_id: number;
+  };
+  const cause = { userId: request.requester_id, deptId: request.dept_id, sourceKind: road.kind, sourceId: requestId, at };
+  const items = db.prepare('SELECT * FROM store_request_items WHERE request_id = ? ORDER BY position').all(requestId) as ItemRow[];
+  if (road.direction === 'out') {
+    for (const item of items) if (item.lci_id !== null) moveStock(db, 2, item.lci_id, Number(item.number), cause);
+  } else {
+    const lines = items.map((item) => ({
+      quantity: Number(item.number),
+      line: {
+        store: road.store,
+        lwId: request.lw_id,
+        name: item.chemical_name,
+        casNo: item.cas_no,
+        controlCategory: item.control_category,
+        concentration: item.concentration,
+        purity: item.purity,
+        cheType: item.che_type,
+        specification: item.specification,
+        specificationUnit: item.specification_unit,
+        unit: item.unit,
+      },
+    }));
+    deliver(db, lines, cause);
   }
-  markCompleted(db, road.kind, larId);
+  markCompleted(db, road.kind, requestId);
 }
 
-/** After a decision: a fully approved application hands its stock out (refused when it is gone, undoing the decision). */
-function afterDecision(db: Database, road: UseRoad, larId: number, status: number, at?: Date): void {
-  if (status === pathOf(road.kind).status.approved) handOut(db, road, larId, at);
+/** After a decision: a fully approved request moves its items (refused when the stock is gone, undoing the decision). */
+function afterDecision(db: Database, road: StoreRoad, requestId: number, status: number, at?: Date): void {
+  if (status === pathOf(road.kind).status.approved) settle(db, road, requestId, at);
 }
 
 /** A decision as the check operation takes it, for demo data. */
-export function decideApplication(db: Database, road: UseRoad, larId: number, user: Pick<SessionUser, 'userId'>, input: { checkStatus: 1 | 2; remark: string; at?: Date }): number {
+export function decideStoreRequest(db: Database, road: StoreRoad, larId: number, user: Pick<SessionUser, 'userId'>, input: { checkStatus: 1 | 2; remark: string; at?: Date }): number {
   return db.transaction(() => {
     const status = decide(db, road.kind, larId, user, input);
     afterDecision(db, road, larId, status, input.at);
@@ -154,16 +200,16 @@ export function decideApplication(db: Database, road: UseRoad, larId: number, us
 }
 
 /** Stores a checked application and puts it on its approval path. Returns its `larId`. */
-export function createApplication(db: Database, road: UseRoad, requesterId: number, form: UseForm, at: Date = new Date()): number {
+export function createStoreRequest(db: Database, road: StoreRoad, requesterId: number, form: StoreForm, at: Date = new Date()): number {
   return db.transaction(() => {
     const receiveNo = nextNumber(db, road.numberPrefix, at);
     const larId = Number(
       db
-        .prepare('INSERT INTO use_applications (kind, receive_no, lw_id, dept_id, purpose, requester_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+        .prepare('INSERT INTO store_requests (kind, request_no, lw_id, dept_id, purpose, requester_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
         .run(road.kind, receiveNo, form.lwId, form.deptId, form.purpose, requesterId, timeText(at)).lastInsertRowid,
     );
     const insert = db.prepare(
-      `INSERT INTO use_items (lar_id, position, lci_id, chemical_name, cas_no, control_category, concentration, purity, che_type, names,
+      `INSERT INTO store_request_items (request_id, position, lci_id, chemical_name, cas_no, control_category, concentration, purity, che_type, names,
                               specification, specification_unit, number, unit)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
@@ -192,9 +238,18 @@ export function createApplication(db: Database, road: UseRoad, requesterId: numb
   })();
 }
 
+function labsOf(db: Database, userId: number) {
+  return db
+    .prepare(
+      `SELECT d.dept_id AS deptId, d.dept_name AS deptName FROM user_labs l JOIN depts d ON d.dept_id = l.dept_id
+        WHERE l.user_id = ? AND d.kind = 'lab' ORDER BY d.order_num`,
+    )
+    .all(userId);
+}
+
 interface SummaryRow {
-  lar_id: number;
-  receive_no: string;
+  request_id: number;
+  request_no: string;
   purpose: string;
   created_at: string;
   lw_id: number;
@@ -205,38 +260,37 @@ interface SummaryRow {
 }
 
 const SUMMARY_SELECT = `
-  SELECT a.lar_id, a.receive_no, a.purpose, a.created_at, a.lw_id, d.dept_name AS laboratory, u.nick_name AS create_by, u.avatar, ar.status
-    FROM use_applications a
-    JOIN approval_records ar ON ar.kind = a.kind AND ar.record_id = a.lar_id
+  SELECT a.request_id, a.request_no, a.purpose, a.created_at, a.lw_id, d.dept_name AS laboratory, u.nick_name AS create_by, u.avatar, ar.status
+    FROM store_requests a
+    JOIN approval_records ar ON ar.kind = a.kind AND ar.record_id = a.request_id
     JOIN users u ON u.user_id = a.requester_id
     JOIN depts d ON d.dept_id = a.dept_id`;
 
-function listApplications(db: Database, road: UseRoad, user: SessionUser, page: Paging, search: string, urlOf: (stored: string) => string) {
+function listStoreRequests(db: Database, road: StoreRoad, user: SessionUser, page: Paging, search: string, urlOf: (stored: string) => string) {
   const filter = viewerFilter(user.userId, 'ar');
   const where = ['a.kind = ?', filter.sql];
   const values: unknown[] = [road.kind, ...filter.params];
   const wanted = search.trim();
   if (wanted) {
     const pattern = likePattern(wanted);
-    where.push(`(a.receive_no LIKE ? ESCAPE '\\' OR a.purpose LIKE ? ESCAPE '\\' OR d.dept_name LIKE ? ESCAPE '\\' OR u.nick_name LIKE ? ESCAPE '\\'
-      OR EXISTS (SELECT 1 FROM use_items i WHERE i.lar_id = a.lar_id AND i.chemical_name LIKE ? ESCAPE '\\'))`);
+    where.push(`(a.request_no LIKE ? ESCAPE '\\' OR a.purpose LIKE ? ESCAPE '\\' OR d.dept_name LIKE ? ESCAPE '\\' OR u.nick_name LIKE ? ESCAPE '\\'
+      OR EXISTS (SELECT 1 FROM store_request_items i WHERE i.request_id = a.request_id AND i.chemical_name LIKE ? ESCAPE '\\'))`);
     values.push(pattern, pattern, pattern, pattern, pattern);
   }
   const condition = where.join(' AND ');
   const total = (db.prepare(`SELECT COUNT(*) AS n FROM (${SUMMARY_SELECT} WHERE ${condition})`).get(...values) as { n: number }).n;
-  const rows = db.prepare(`${SUMMARY_SELECT} WHERE ${condition} ORDER BY a.created_at DESC, a.lar_id DESC LIMIT ? OFFSET ?`).all(...values, page.pageSize, page.offset) as SummaryRow[];
+  const rows = db.prepare(`${SUMMARY_SELECT} WHERE ${condition} ORDER BY a.created_at DESC, a.request_id DESC LIMIT ? OFFSET ?`).all(...values, page.pageSize, page.offset) as SummaryRow[];
   return okRows(
     rows.map((row) => ({
-      larId: row.lar_id,
+      [road.keys.id]: row.request_id,
       avatar: urlOf(row.avatar),
       createBy: row.create_by,
       createTime: row.created_at,
-      receiveNo: row.receive_no,
-      // Spelled so in use application records.
-      wareHourseName: warehouseName(db, road.store, row.lw_id) ?? '',
+      [road.keys.number]: row.request_no,
+      [road.keys.listWarehouse]: warehouseName(db, road.store, row.lw_id) ?? '',
       laboratory: row.laboratory,
       purpose: row.purpose,
-      receiveStatus: row.status,
+      [road.keys.status]: row.status,
     })),
     total,
   );
@@ -273,19 +327,20 @@ function itemOut(row: ItemRow) {
   };
 }
 
-function applicationDetail(db: Database, road: UseRoad, user: SessionUser, larId: number, urlOf: (stored: string) => string) {
-  const row = db.prepare(`${SUMMARY_SELECT} WHERE a.lar_id = ? AND a.kind = ?`).get(larId, road.kind) as SummaryRow | undefined;
+function requestDetail(db: Database, road: StoreRoad, user: SessionUser, larId: number, urlOf: (stored: string) => string) {
+  const row = db.prepare(`${SUMMARY_SELECT} WHERE a.request_id = ? AND a.kind = ?`).get(larId, road.kind) as SummaryRow | undefined;
   if (!row) refuse('申请不存在');
   if (!canView(db, road.kind, larId, user)) refuse('无权查看该申请');
-  const items = db.prepare('SELECT * FROM use_items WHERE lar_id = ? ORDER BY position').all(larId) as ItemRow[];
+  const items = db.prepare('SELECT * FROM store_request_items WHERE request_id = ? ORDER BY position').all(larId) as ItemRow[];
   const trail = trailOf(db, road.kind, larId, user, urlOf);
   return {
-    larId: row.lar_id,
+    [road.keys.id]: row.request_id,
     avatar: urlOf(row.avatar),
     createBy: row.create_by,
     createTime: row.created_at,
-    receiveStatus: trail.status,
-    receiveNo: row.receive_no,
+    [road.keys.status]: trail.status,
+    [road.keys.number]: row.request_no,
+    // The detail record spells the key so, on every road.
     wareHourseName: warehouseName(db, road.store, row.lw_id) ?? '',
     laboratory: row.laboratory,
     purpose: row.purpose,
@@ -303,33 +358,37 @@ function stockRowOut(line: StockLineRow) {
 
 
 /** Registers a road's operations. */
-export function useRoadRoutes(api: Api, db: Database, road: UseRoad): void {
+export function storeRoadRoutes(api: Api, db: Database, road: StoreRoad): void {
   api.get(`${road.base}/list`, ({ user, params, raw }) => {
     const { name } = read(params, { name: text({ optional: true, max: 100 }) });
-    return listApplications(db, road, user, paging(params), name, (stored) => publicUrl(raw, stored));
+    return listStoreRequests(db, road, user, paging(params), name, (stored) => publicUrl(raw, stored));
   });
 
   api.post(`${road.base}/add`, ({ user, params }) => {
-    createApplication(db, road, user.userId, checkUseForm(db, road, user, params));
+    createStoreRequest(db, road, user.userId, checkStoreForm(db, road, user, params));
     return ok();
   });
 
-  // What the warehouse holds, all at once.
-  api.get(`${road.base}/listChemical`, ({ params }) => {
+  // What the warehouse holds, all at once (for the stock pickers of use applications).
+  if (road.direction === 'out') api.get(`${road.base}/listChemical`, ({ params }) => {
     const { lwId } = read(params, { lwId: id({ message: '库房不存在' }) });
     if (warehouseName(db, road.store, lwId) === undefined) refuse('库房不存在');
     return okData(linesInStock(db, road.store, lwId).map(stockRowOut));
   });
 
+  if (road.warehouseRoute) {
+    api.get(road.warehouseRoute, ({ user }) => ok({ laboratoryWarehouses: warehousesOf(db, road.store), deptList: labsOf(db, user.userId) }));
+  }
+
   api.get(`${road.base}/items`, ({ user, params, raw }) => {
-    const { larId } = read(params, { larId: id({ message: '申请不存在' }) });
-    return okData(applicationDetail(db, road, user, larId, (stored) => publicUrl(raw, stored)));
+    const recordId = read(params, { [road.keys.id]: id({ message: '申请不存在' }) })[road.keys.id] as number;
+    return okData(requestDetail(db, road, user, recordId, (stored) => publicUrl(raw, stored)));
   });
 
   // The last pass hands the stock out in the same transaction, or is refused when the stock is gone.
   decisionRoutes(api, db, {
     kind: road.kind,
-    idKey: 'larId',
+    idKey: road.keys.id,
     check: `${road.base}/check`,
     withdraw: road.resetPath,
     onDecided: (db, larId, status) => afterDecision(db, road, larId, status),

@@ -1,22 +1,24 @@
 export const receiveSchema = `
--- Use applications of both stores (chemicals and precious items); their status
--- and trail live in the approval tables under the application's kind.
-CREATE TABLE IF NOT EXISTS use_applications (
-  lar_id INTEGER PRIMARY KEY,
+-- Requests to a store: use applications that draw from it and purchases that
+-- fill it, of both stores (chemicals and precious items). Their status and
+-- trail live in the approval tables under the request's kind.
+CREATE TABLE IF NOT EXISTS store_requests (
+  request_id INTEGER PRIMARY KEY,
   kind TEXT NOT NULL,
-  receive_no TEXT NOT NULL UNIQUE,
+  request_no TEXT NOT NULL UNIQUE,
   lw_id INTEGER NOT NULL,
   dept_id INTEGER NOT NULL REFERENCES depts(dept_id),
   purpose TEXT NOT NULL,
   requester_id INTEGER NOT NULL REFERENCES users(user_id),
   created_at TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS use_applications_kind ON use_applications (kind, created_at);
--- One line of an application: a stock line (lci_id) with the quantity asked
--- for, or an item described by hand (lci_id NULL), which moves no stock.
-CREATE TABLE IF NOT EXISTS use_items (
+CREATE INDEX IF NOT EXISTS store_requests_kind ON store_requests (kind, created_at);
+-- One line of a request: a stock line (lci_id) with the quantity asked for, or
+-- an item described by hand (lci_id NULL). Hand-described lines of a use
+-- application move no stock; those of a purchase go into the store.
+CREATE TABLE IF NOT EXISTS store_request_items (
   item_id INTEGER PRIMARY KEY,
-  lar_id INTEGER NOT NULL REFERENCES use_applications(lar_id),
+  request_id INTEGER NOT NULL REFERENCES store_requests(request_id),
   position INTEGER NOT NULL,
   lci_id INTEGER REFERENCES stock_lines(lci_id),
   chemical_name TEXT NOT NULL,
@@ -31,5 +33,5 @@ CREATE TABLE IF NOT EXISTS use_items (
   number TEXT NOT NULL,
   unit TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS use_items_application ON use_items (lar_id, position);
+CREATE INDEX IF NOT EXISTS store_request_items_request ON store_request_items (request_id, position);
 `;

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { withdraw } from '../approval';
-import { createApplication, decideApplication, type UseRoad } from './road';
+import { createStoreRequest, decideStoreRequest, type StoreRoad } from './road';
 
 const DAY = 24 * 3600_000;
 
@@ -20,7 +20,7 @@ export function stockLineId(db: Database, store: string, lwId: number, name: str
  * 112), 3 陈静 (lab manager), 5 赵敏 (college approver), 4 刘洋 (safety officer, who
  * decides for lab 121), 8 吴凡 (student, lab 121).
  */
-export function seedChemicalApplications(db: Database, road: UseRoad, now = Date.now()): void {
+export function seedChemicalApplications(db: Database, road: StoreRoad, now = Date.now()): void {
   const at = (daysAgo: number, hour: number) => {
     const d = new Date(now - daysAgo * DAY);
     d.setHours(hour, 30, 0, 0);
@@ -45,26 +45,26 @@ export function seedChemicalApplications(db: Database, road: UseRoad, now = Date
     };
   };
   const apply = (requesterId: number, deptId: number, lwId: number, purpose: string, items: ReturnType<typeof line>[], when: Date) =>
-    createApplication(db, road, requesterId, { deptId, lwId, purpose, items }, when);
+    createStoreRequest(db, road, requesterId, { deptId, lwId, purpose, items }, when);
 
   // Handed out: takes 乙醇 below its lower limit, so the laboratory manager has a stock warning.
   const done = apply(1, 111, 1, '有机合成实验课：重结晶', [line(1, '乙醇', '3'), line(1, '乙酸乙酯', '2')], at(6, 9));
-  decideApplication(db, road, done, { userId: 3 }, { checkStatus: 1, remark: '', at: at(6, 11) });
-  decideApplication(db, road, done, { userId: 5 }, { checkStatus: 1, remark: '同意领用', at: at(5, 15) });
+  decideStoreRequest(db, road, done, { userId: 3 }, { checkStatus: 1, remark: '', at: at(6, 11) });
+  decideStoreRequest(db, road, done, { userId: 5 }, { checkStatus: 1, remark: '同意领用', at: at(5, 15) });
 
   const rejected = apply(1, 111, 1, '银镜反应演示', [line(1, '硝酸银', '2')], at(4, 10));
-  decideApplication(db, road, rejected, { userId: 3 }, { checkStatus: 2, remark: '硝酸银库存紧张，请减少用量后重新申请', at: at(4, 14) });
+  decideStoreRequest(db, road, rejected, { userId: 3 }, { checkStatus: 2, remark: '硝酸银库存紧张，请减少用量后重新申请', at: at(4, 14) });
 
   const withdrawn = apply(2, 112, 1, '薄层色谱展开剂配制', [line(1, '正己烷', '2')], at(3, 9));
   withdraw(db, road.kind, withdrawn, { userId: 2 }, at(3, 10));
 
   // The polymer laboratory has no manager or college approver of its own: its safety officer decides both posts.
   const polymer = apply(8, 121, 2, '聚合物溶液配制', [line(2, '四氢呋喃', '2')], at(2, 16));
-  decideApplication(db, road, polymer, { userId: 4 }, { checkStatus: 1, remark: '', at: at(2, 17) });
-  decideApplication(db, road, polymer, { userId: 4 }, { checkStatus: 1, remark: '注意通风', at: at(1, 9) });
+  decideStoreRequest(db, road, polymer, { userId: 4 }, { checkStatus: 1, remark: '', at: at(2, 17) });
+  decideStoreRequest(db, road, polymer, { userId: 4 }, { checkStatus: 1, remark: '注意通风', at: at(1, 9) });
 
   const atCollege = apply(2, 112, 1, '高效液相色谱流动相', [line(1, '甲醇', '2'), line(1, '乙腈', '1')], at(2, 9));
-  decideApplication(db, road, atCollege, { userId: 3 }, { checkStatus: 1, remark: '', at: at(1, 10) });
+  decideStoreRequest(db, road, atCollege, { userId: 3 }, { checkStatus: 1, remark: '', at: at(1, 10) });
 
   // Waiting for the laboratory manager.
   apply(1, 111, 1, '有机合成实验课：格氏反应后处理', [line(1, '乙醚', '2'), line(1, '丙酮', '1')], new Date(now - 3 * 3600_000));

@@ -74,6 +74,14 @@ export function warehouseName(db: Database, store: Store, lwId: number): string 
   return row?.name;
 }
 
+/** A store's warehouses as the request pages list them. */
+export function warehousesOf(db: Database, store: Store): { lwId: number; warehouseName: string }[] {
+  return db.prepare(`SELECT lw_id AS lwId, warehouse_name AS warehouseName FROM ${WAREHOUSE_TABLES[store]} ORDER BY lw_id`).all() as {
+    lwId: number;
+    warehouseName: string;
+  }[];
+}
+
 export function stockLine(db: Database, lciId: number): StockLineRow | undefined {
   return db.prepare('SELECT * FROM stock_lines WHERE lci_id = ?').get(lciId) as StockLineRow | undefined;
 }
