@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePagedList } from './usePagedList';
+import { listOf } from './listOf';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -87,5 +88,20 @@ describe('paged list', () => {
     pending.get('found')!.resolve(['x']);
     await found;
     expect(list.empty.value).toBe(false);
+  });
+
+  it.each([
+    ['null', null],
+    ['an object', { rows: [1] }],
+    ['a text', '1,2'],
+    ['a number', 3],
+  ])('takes %s from the server as a page without rows, not as a failure', async (_label, answer) => {
+    expect(listOf(answer)).toEqual([]);
+    const list = usePagedList<number>({ initialQuery: undefined, load: async () => answer as never });
+    await list.restart();
+    expect(list.rows.value).toEqual([]);
+    expect(list.empty.value).toBe(true);
+    await list.next();
+    expect(list.pageNum.value).toBe(2);
   });
 });

@@ -1,10 +1,15 @@
+import { listOf } from './listOf';
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 
 export const PAGE_SIZE = 10;
 
 export interface PagedListOptions<R, Q> {
-  /** Loads one page; resolves undefined when the call failed (the session client has told the user). */
-  load(page: { pageNum: number; pageSize: number }, query: Q): Promise<R[] | undefined>;
+  /**
+   * Loads one page; resolves undefined when the call failed (the session
+   * client has told the user). Anything else that is not a list (null, an
+   * object) counts as a page without rows.
+   */
+  load(page: { pageNum: number; pageSize: number }, query: Q): Promise<readonly R[] | null | undefined>;
   /** The query of the first load (search text, filters). */
   initialQuery: Q;
   pageSize?: number;
@@ -56,7 +61,8 @@ export function usePagedList<R, Q = void>(options: PagedListOptions<R, Q>): Page
       if (gen !== generation) return true; // a later restart owns the list now
       if (answer === undefined) return false;
       if (page === 1) loadedOnce.value = true;
-      if (answer.length) rows.value = rows.value.concat(answer);
+      const found = listOf<R>(answer);
+      if (found.length) rows.value = rows.value.concat(found);
       return true;
     } finally {
       // Loads of an earlier restart no longer count: the restart reset the count.

@@ -49,4 +49,10 @@ describe('ListChooser', () => {
     await wrapper.find('.lc-trigger').trigger('click');
     expect(wrapper.findAll('[role="option"]').map((o) => o.text())).toEqual(['危化品', '标准品']);
   });
+
+  it.each([[{ warehouseName: '一号库房' }], ['一号库房'], [7]])('opens an empty sheet for options that are no list (%j)', async (options) => {
+    const wrapper = mountChooser({ options, modelValue: null });
+    await wrapper.find('.lc-trigger').trigger('click');
+    expect(wrapper.findAll('[role="option"]')).toHaveLength(0);
+  });
 });

@@ -59,6 +59,33 @@ describe('prepareRichHtml', () => {
     expect(pictures.map((img) => img.getAttribute('style'))).toEqual(['max-width: 100%;', 'max-width: 100%;']);
   });
 
+  // One forbidden element per case (see the shim's note on happy-dom).
+  it.each([
+    ['a form', '<form action="https://evil.example/"><p>登录</p></form>', 'form'],
+    ['a password field', '<p>请重新输入密码</p><input name="pwd" type="password">', 'input'],
+    ['a button', '<button type="submit">提交</button>', 'button'],
+    ['a chooser', '<select name="x"></select>', 'select'],
+    ['a text area', '<textarea>x</textarea>', 'textarea'],
+    ['a video', '<video src="https://a.example/v.mp4"></video>', 'video'],
+    ['an audio', '<audio src="a.mp3"></audio>', 'audio'],
+  ])('drops %s', (_name, payload, selector) => {
+    expect(parse(payload).querySelector(selector)).toBeNull();
+  });
+
+  it.each([
+    ['a fixed overlay', 'position: fixed; inset: 0; z-index: 9999; background: #fff', 'background: #fff'],
+    ['an absolute block moved over the page', 'color: red;position:absolute;top:0;LEFT:0', 'color: red'],
+    ['a transform', 'transform: translate(-50%, -50%); font-weight: bold', 'font-weight: bold'],
+    ['a picture background with a semicolon in its address', 'background: url("a;b.png"); position: sticky', 'background: url("a;b.png")'],
+  ])('keeps no positioning in %s', (_name, style, kept) => {
+    expect(parse(`<div style='${style}'>通知</div>`).querySelector('div')?.getAttribute('style')).toBe(kept);
+  });
+
+  it('drops a style that held only positioning, and borrowed classes and ids', () => {
+    const div = parse('<div class="lc-mask ion-page" id="app" style="position: fixed">通知</div>').querySelector('div');
+    expect(div?.getAttributeNames()).toEqual([]);
+  });
+
   it.each(['<img', '<IMG', '<Img', '<iMg'])('rewrites the tag written as %s', (tag) => {
     expect(prepareRichHtml(`<p>${tag} src="https://a.example/p.png"></p>`)).toBe(
       '<p><img style="max-width: 100%;" src="https://a.example/p.png"></p>',
