@@ -34,6 +34,10 @@ export async function buildServer({ db, settings, modules, logger = true }: Serv
     return reply.code(status).send({ code: status >= 500 ? 500 : status, msg: status === 413 ? '请求内容过大' : '请求格式错误' });
   });
 
+  // Any method on any path no operation serves: the envelope, so the client has a message to show.
+  app.setNotFoundHandler((request, reply) => reply.code(404).send({ code: 404, msg: `接口不存在：${request.method} ${request.url.split('?')[0].slice(0, 200)}` }));
+
+  app.decorate('publicAddress', settings.publicAddress);
   const api = createApi(app, db);
   for (const module of modules) module.routes?.(api, { db, settings }, app);
 
@@ -41,13 +45,34 @@ export async function buildServer({ db, settings, modules, logger = true }: Serv
   return Object.assign(app, { apiRoutes: api.routes }) as unknown as FastifyInstance & { apiRoutes: Api['routes'] };
 }
 
+/**
+ * What the served client may load: its own scripts only; pictures, videos and
+ * operations also from other servers, since the login screen may point the
+ * client at any server address (hls.js plays from blob: sources).
+ */
+export const CLIENT_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: http: https:",
+  "media-src 'self' data: blob: http: https:",
+  "connect-src 'self' http: https:",
+  "font-src 'self' data:",
+  "worker-src 'self' blob:",
+  "frame-src 'self' blob: http: https:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
 /** The built client on the same origin: files of dist/, and index.html for every page address. */
 function serveClient(app: FastifyInstance, dir: string) {
   const index = path.join(dir, 'index.html');
   const sendIndex = (reply: import('fastify').FastifyReply) => {
     const file = resolveInside(dir, 'index.html');
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('客户端尚未构建：请先运行 npm run build');
-    return sendFile(reply, index, { 'cache-control': 'no-cache' });
+    return sendFile(reply, index, { 'cache-control': 'no-cache', 'content-security-policy': CLIENT_CSP });
   };
   app.get('/', (_request, reply) => sendIndex(reply));
   app.get('/pages/*', (_request, reply) => sendIndex(reply));

@@ -5,7 +5,7 @@ import { writePdf } from './pdf';
 let server: TestServer;
 let liming: UserClient;
 beforeAll(async () => {
-  server = await startTestServer({}, false);
+  server = await startTestServer({ publicAddress: `http://${HOST}` }, false);
   liming = await userClient(server, 'liming', { headers: { host: HOST } });
 });
 afterAll(() => server.close());

@@ -49,6 +49,39 @@ describe('uploads', () => {
     expect(answer.status).toBe(status);
   });
 
+  it('answers a malformed multipart body as malformed, not as too large', async () => {
+    const boundary = 'x-boundary';
+    const body = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.txt"\r\n\r\nunfinished`;
+    const answer = await fetch(`${server.url}/file/upload-file`, {
+      method: 'POST',
+      headers: { Authorization: token, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ code: 400, msg: '上传内容格式错误，请重新选择文件' });
+    expect(server.db.prepare("SELECT COUNT(*) AS n FROM uploads WHERE original_name = 'a.txt'").get()).toEqual({ n: 0 });
+  });
+
+  it('keeps each user within their quota and refuses uploads beyond the number received at once', async () => {
+    const small = await startTestServer({ uploadLimitBytes: 1024, limits: { ...server.settings.limits, uploadQuotaBytes: 1500 } });
+    const busy = await startTestServer({ limits: { ...server.settings.limits, uploadsAtOnce: 0 } });
+    try {
+      const send = async (target: TestServer, content: string) => {
+        const own = (await userClient(target, 'liming')).token;
+        const answer = await fetch(`${target.url}/file/upload-file`, { method: 'POST', headers: { Authorization: own }, body: form('a.txt', content) });
+        return [answer.status, ((await answer.json()) as { msg: string }).msg];
+      };
+      expect(await send(small, 'x'.repeat(1000))).toEqual([200, '上传成功']);
+      expect(await send(small, 'x'.repeat(600))).toEqual([413, '您的上传空间不足，请联系管理员']);
+      expect(await send(small, 'x'.repeat(500))).toEqual([200, '上传成功']);
+      expect(await send(small, 'x')).toEqual([413, '您的上传空间已满，请联系管理员']);
+      expect(await send(busy, 'x')).toEqual([503, '上传的人较多，请稍后重试']);
+    } finally {
+      await small.close();
+      await busy.close();
+    }
+  });
+
   it('serves nothing outside the upload and asset folders', async () => {
     for (const target of ['/files/..%2f..%2fpackage.json', '/files/nothere.txt', '/static/..%2f..%2fpackage.json', '/static/%2e%2e/%2e%2e/settings.ts']) {
       const answer = await fetch(`${server.url}${target}`);

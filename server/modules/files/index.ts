@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
+import { createWriteStream, mkdirSync } from 'node:fs';
+import { rm, stat } from 'node:fs/promises';
+import { pipeline } from 'node:stream/promises';
 import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { ServerModule } from '../../lib/module';
@@ -31,6 +32,8 @@ export function displayName(name: string): string {
   return clean.slice(0, 200) || 'file';
 }
 
+type Received = { status: 200; url: string; fileName: string } | { status: 400 | 401 | 413 | 503; error: string };
+
 const INLINE_TYPES = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.pdf', '.mp4', '.txt']);
 
 /**
@@ -45,19 +48,54 @@ export const filesModule: ServerModule = {
     const folder = path.join(settings.dataDir, 'uploads');
     mkdirSync(folder, { recursive: true });
 
-    async function receive(request: FastifyRequest) {
+    const { uploadQuotaBytes, uploadsAtOnce } = settings.limits;
+    let receiving = 0;
+    const receivingBy = new Map<number, number>();
+    const usedBy = db.prepare('SELECT COALESCE(SUM(size), 0) AS used FROM uploads WHERE user_id = ?');
+
+    /** Receives one file straight to disk (never whole in memory), within the size limit and the user's quota. */
+    async function receive(request: FastifyRequest): Promise<Received> {
       const check = checkToken(db, requestToken(request.headers));
-      if (check.kind !== 'ok') return { status: 401, error: '请先登录' } as const;
-      if (!request.isMultipart()) return { status: 400, error: '请选择文件' } as const;
-      const part = await request.file({ limits: { fileSize: settings.uploadLimitBytes, files: 1 } });
-      if (!part || part.fieldname !== 'file') return { status: 400, error: '请选择文件' } as const;
-      const bytes = await part.toBuffer();
-      if (part.file.truncated) return { status: 413, error: '文件过大' } as const;
-      const original = displayName(part.filename);
-      const stored = `${randomUUID().replace(/-/g, '')}${safeExtension(original)}`;
-      await writeFile(path.join(folder, stored), bytes, { flag: 'wx' });
-      db.prepare('INSERT INTO uploads (stored_name, original_name, user_id, size) VALUES (?, ?, ?, ?)').run(stored, original, check.user.userId, bytes.length);
-      return { status: 200, url: publicUrl(request, `/files/${stored}`), fileName: original } as const;
+      if (check.kind !== 'ok') return { status: 401, error: '请先登录' };
+      if (!request.isMultipart()) return { status: 400, error: '请选择文件' };
+      const userId = check.user.userId;
+      const room = uploadQuotaBytes - (usedBy.get(userId) as { used: number }).used;
+      if (room <= 0) return { status: 413, error: '您的上传空间已满，请联系管理员' };
+      if (receiving >= uploadsAtOnce || (receivingBy.get(userId) ?? 0) >= 2) return { status: 503, error: '上传的人较多，请稍后重试' };
+      receiving += 1;
+      receivingBy.set(userId, (receivingBy.get(userId) ?? 0) + 1);
+      try {
+        const limit = Math.min(settings.uploadLimitBytes, room);
+        const part = await request.file({ limits: { fileSize: limit, files: 1 } });
+        if (!part || part.fieldname !== 'file') return { status: 400, error: '请选择文件' };
+        const original = displayName(part.filename);
+        const stored = `${randomUUID().replace(/-/g, '')}${safeExtension(original)}`;
+        const target = path.join(folder, stored);
+        try {
+          await pipeline(part.file, createWriteStream(target, { flags: 'wx' }));
+        } catch (error) {
+          await rm(target, { force: true });
+          throw error;
+        }
+        if (part.file.truncated) {
+          await rm(target, { force: true });
+          return { status: 413, error: limit < settings.uploadLimitBytes ? '您的上传空间不足，请联系管理员' : '文件过大' };
+        }
+        const size = (await stat(target)).size;
+        db.prepare('INSERT INTO uploads (stored_name, original_name, user_id, size) VALUES (?, ?, ?, ?)').run(stored, original, userId, size);
+        return { status: 200, url: publicUrl(request, `/files/${stored}`), fileName: original };
+      } finally {
+        receiving -= 1;
+        receivingBy.set(userId, (receivingBy.get(userId) ?? 1) - 1);
+      }
+    }
+
+    /** What went wrong with a multipart body: too large is 413, anything else a malformed request. */
+    function failure(request: FastifyRequest, error: unknown): { status: number; error: string } {
+      const code = (error as { code?: string }).code ?? '';
+      request.log.warn(error);
+      if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_FILES_LIMIT' || (error as { statusCode?: number }).statusCode === 413) return { status: 413, error: '文件过大' };
+      return { status: 400, error: '上传内容格式错误，请重新选择文件' };
     }
 
     app.post('/file/upload-file', async (request, reply) => {
@@ -66,8 +104,8 @@ export const filesModule: ServerModule = {
         if (result.status !== 200) return reply.code(result.status).send({ code: result.status, msg: result.error });
         return reply.send({ code: 200, msg: '上传成功', url: result.url, fileName: result.fileName });
       } catch (error) {
-        request.log.warn(error);
-        return reply.code(413).send({ code: 413, msg: '文件过大' });
+        const { status, error: msg } = failure(request, error);
+        return reply.code(status).send({ code: status, msg });
       }
     });
 
@@ -77,8 +115,8 @@ export const filesModule: ServerModule = {
         if (result.status !== 200) return reply.code(result.status).type('text/plain; charset=utf-8').send(result.error);
         return reply.type('text/plain; charset=utf-8').send(result.url);
       } catch (error) {
-        request.log.warn(error);
-        return reply.code(413).type('text/plain; charset=utf-8').send('文件过大');
+        const { status, error: msg } = failure(request, error);
+        return reply.code(status).type('text/plain; charset=utf-8').send(msg);
       }
     });
 

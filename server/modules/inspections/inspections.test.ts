@@ -1,13 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, userClient, type TestServer, type UserClient } from '../../testing';
 
+/** Answers name the configured public address. */
+const ORIGIN = 'http://lab.example:8080';
+
 let server: TestServer;
 const NAMES = ['liming', 'wangjianguo', 'chenjing', 'liuyang', 'zhaomin', 'suntao', 'zhouxue', 'wufan'] as const;
 type Name = (typeof NAMES)[number];
 const as = {} as Record<Name, UserClient>;
 
 beforeAll(async () => {
-  server = await startTestServer({}, false);
+  server = await startTestServer({ publicAddress: ORIGIN }, false);
   for (const name of NAMES) as[name] = await userClient(server, name);
 });
 afterAll(() => server.close());
@@ -108,7 +111,7 @@ describe('starting an inspection', () => {
       { deptName: '有机合成实验室（化学楼A301）', nickName: '陈静' },
     ]);
     // Stored as a path, answered with this server's address.
-    expect(detail.fileList).toEqual([{ name: '检查表.pdf', url: `http://localhost:80/files/${'a'.repeat(32)}.pdf` }]);
+    expect(detail.fileList).toEqual([{ name: '检查表.pdf', url: `${ORIGIN}/files/${'a'.repeat(32)}.pdf` }]);
     expect((await todos('zhouxue')).some((t) => t.approvalType === 5 && String(t.approveId) === String(card.lseId))).toBe(true);
     expect(await as.wufan.get<Body>('system/examine/getDetails', { lseId: Number(card.lseId) })).toMatchObject({ code: 500, msg: '无权查看该安全检查' });
   });
@@ -225,7 +228,7 @@ describe('rectification notices', () => {
       ['提交整改', '已改为墙面专用插座'],
       ['审核通过', ''],
     ]);
-    expect((done.flowList as Row[])[3].rectifyImgList).toEqual([{ name: '整改后.svg', url: 'http://localhost:80/static/inspections/cylinder-fixed.svg' }]);
+    expect((done.flowList as Row[])[3].rectifyImgList).toEqual([{ name: '整改后.svg', url: `${ORIGIN}/static/inspections/cylinder-fixed.svg` }]);
     expect(await byTitle('zhouxue', '高分子材料实验室用电安全检查')).toMatchObject({ status: 4 });
     expect((await todos('wufan')).some((t) => t.approvalType === 15)).toBe(false);
   });

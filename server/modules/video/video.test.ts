@@ -5,7 +5,7 @@ import { HEIGHT, WIDTH, sampleVideo } from './sampleVideo';
 let server: TestServer;
 let wufan: UserClient;
 beforeAll(async () => {
-  server = await startTestServer({}, false);
+  server = await startTestServer({ publicAddress: `http://${HOST}` }, false);
   wufan = await userClient(server, 'wufan', { headers: { host: HOST } });
 });
 afterAll(() => server.close());

@@ -8,7 +8,7 @@ import { TILE_GROUPS } from './tiles';
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startTestServer({}, false);
+  server = await startTestServer({ publicAddress: `http://${HOST}` }, false);
 });
 afterAll(() => server.close());
 
