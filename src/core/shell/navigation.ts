@@ -4,6 +4,7 @@ import { findPage, isTabPage, stripPath } from './pageTable';
 import { isBuilt } from './screens';
 import { resolvePagePath } from './paths';
 import { currentPage, depthBelow, expectPage, pageBelow, resetPageStack } from './pageStack';
+import { leaveGuardOf } from './leaveGuard';
 
 /** What navigation needs from the app: set once when the shell mounts. */
 export interface NavigationHost {
@@ -128,8 +129,20 @@ export function switchTab(url: string): boolean {
   return relaunch(target);
 }
 
-/** Goes back n pages; does nothing when no page lies below. */
+/**
+ * Goes back n pages; does nothing when no page lies below. A page with a
+ * leave guard is left only when its guard agrees (and is still the page).
+ */
 export function goBack(n = 1): void {
+  const page = currentPage();
+  const guard = leaveGuardOf(page);
+  if (!guard) return backNow(n);
+  void Promise.resolve(guard()).then((leave) => {
+    if (leave && currentPage() === page) backNow(n);
+  });
+}
+
+function backNow(n: number): void {
   const h = need();
   const steps = Math.max(1, Math.min(n, depthBelow()));
   if (depthBelow() === 0) return;

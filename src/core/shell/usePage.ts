@@ -3,6 +3,7 @@ import { onIonViewWillEnter } from '@ionic/vue';
 import { useRoute } from 'vue-router';
 import { findPage, stripPath } from './pageTable';
 import { textQuery, type PageQuery } from './paths';
+import { setLeaveGuard, type LeaveGuard } from './leaveGuard';
 import {
   activatePage,
   createPageRecord,
@@ -19,6 +20,8 @@ export interface PageHandlers<P extends string> {
   onShow?: (values: ValuesOf<P>) => void;
   /** The user scrolled to the bottom (next page of a paged list). */
   onReachBottom?: () => void | Promise<void>;
+  /** Asked before the back arrow or the back key leaves the page; false stays. */
+  beforeLeave?: LeaveGuard;
 }
 
 export interface PageContext<P extends string> {
@@ -51,6 +54,7 @@ export function usePage<P extends string>(path: P, handlers: PageHandlers<P> = {
   const record = createPageRecord(stripPath(path), query);
   const title = ref(findPage(path)?.title ?? '');
   const shownCount = ref(0);
+  if (handlers.beforeLeave) setLeaveGuard(record, handlers.beforeLeave);
   let loaded = false;
 
   const load = () => {

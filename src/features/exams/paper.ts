@@ -60,14 +60,16 @@ export interface Paper {
   total: string;
 }
 
+/** A question as the server sent it, with its options as key/value texts; null when it is not a record. */
+export function questionOf(value: unknown): PaperQuestion | null {
+  if (!value || typeof value !== 'object') return null;
+  const q = value as Record<string, unknown>;
+  const options = Array.isArray(q.options) ? q.options.filter((o): o is Record<string, unknown> => !!o && typeof o === 'object') : [];
+  return { ...(q as unknown as PaperQuestion), options: options.map((o) => ({ ...o, key: String(o.key ?? ''), value: String(o.value ?? '') })) };
+}
+
 function questionsIn(value: unknown): PaperQuestion[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter((q): q is Record<string, unknown> => !!q && typeof q === 'object')
-    .map((q) => ({
-      ...(q as unknown as PaperQuestion),
-      options: Array.isArray(q.options) ? (q.options as unknown[]).filter((o): o is PaperOption => !!o && typeof o === 'object').map((o) => ({ ...o, key: String(o.key ?? ''), value: String(o.value ?? '') })) : [],
-    }));
+  return Array.isArray(value) ? value.map(questionOf).filter((q): q is PaperQuestion => q !== null) : [];
 }
 
 /** Lays out the server's lists as pages; anything that is not a list counts as an empty one. */
