@@ -116,8 +116,9 @@ describe('official exams', () => {
     const before = Date.now();
     const first = (await get('zhouxue', 'laboratory/prodRecord/generate-paper', { lprId: 2 })) as Paper & { endTime: number };
     expect(first.total).toBe(14);
-    expect(first.endTime).toBeGreaterThanOrEqual(before + 45 * 60_000);
-    expect(first.endTime).toBeLessThanOrEqual(Date.now() + 45 * 60_000);
+    // The phone counts whole minutes from the paper's arrival: 45, not 44.
+    expect(Math.trunc((first.endTime - Date.now()) / 60000)).toBe(45);
+    expect(first.endTime).toBeLessThanOrEqual(before + 46 * 60_000);
     expect(first.radioPaperList[0].lpqId).toEqual(expect.any(Number));
     const again = (await get('zhouxue', 'laboratory/prodRecord/generate-paper', { lprId: 2 })) as Paper & { endTime: number };
     expect(again.endTime).toBe(first.endTime);

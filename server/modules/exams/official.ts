@@ -18,6 +18,12 @@ export interface OfficialExamRow {
 /** Official papers draw from every level that can be taken. */
 export const OFFICIAL_LEVELS = BANK.filter((level) => level.questions.length >= level.counts.radio + level.counts.checkbox + level.counts.judgment).map((l) => l.id);
 
+/**
+ * A new paper's end lies this much beyond its minutes, for the paper's way to
+ * the phone: the phone counts whole minutes from the paper's arrival.
+ */
+const TRANSIT_MS = 30_000;
+
 /** Exams are listed from this long after their end. */
 const LISTED_AFTER_END_MS = 30 * 24 * 3600_000;
 
@@ -65,7 +71,7 @@ export function openOfficialPaper(db: Database, userId: number, lprId: number, n
   if (refusal) refuse(refusal);
   if (!paper) {
     const counts = { radio: exam.radio_count, checkbox: exam.checkbox_count, judgment: exam.judgment_count };
-    drawPaper(db, { userId, lprId }, OFFICIAL_LEVELS, counts, now, Math.min(exam.end_at, now + exam.duration * 60_000), random);
+    drawPaper(db, { userId, lprId }, OFFICIAL_LEVELS, counts, now, Math.min(exam.end_at, now + exam.duration * 60_000 + TRANSIT_MS), random);
     paper = paperOfExam(db, lprId, userId) as PaperRow;
   }
   return paper;
