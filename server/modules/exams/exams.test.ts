@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loginAs, startTestServer, type TestServer } from '../../testing';
+import { startTestServer, userClient, type TestServer, type UserClient } from '../../testing';
 import { HAND_IN_GRACE_MS } from './papers';
 
 let server: TestServer;
-const tokens: Record<string, string> = {};
+const clients: Record<string, UserClient> = {};
 
 beforeAll(async () => {
   server = await startTestServer({}, false);
-  for (const name of ['liming', 'wufan', 'zhouxue', 'chenjing']) tokens[name] = await loginAs(server.app, name, server.settings.demoPassword);
+  for (const name of ['liming', 'wufan', 'zhouxue', 'chenjing', 'suntao']) clients[name] = await userClient(server, name);
 });
 afterAll(() => server.close());
 
@@ -16,13 +16,8 @@ type Question = { ldqId: number; lpqId?: number; problem: string; options: Array
 type Paper = Body & { total: number; radioPaperList: Question[]; checkboxPaperList: Question[]; judgmentPaperList: Question[] };
 const LISTS = ['radioPaperList', 'checkboxPaperList', 'judgmentPaperList'] as const;
 
-async function call(user: string, method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}): Promise<Body> {
-  const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))}` : '';
-  const answer = await server.app.inject({ method, url: `/${path}${query}`, headers: { token: tokens[user] }, ...(method === 'POST' ? { payload: params as object } : {}) });
-  return answer.json() as Body;
-}
-const get = (user: string, path: string, params?: Record<string, unknown>) => call(user, 'GET', path, params);
-const post = (user: string, path: string, params?: Record<string, unknown>) => call(user, 'POST', path, params);
+const get = (user: string, path: string, query: Record<string, string | number> = {}) => clients[user].get<Body>(path, query);
+const post = (user: string, path: string, body: Record<string, unknown> = {}) => clients[user].post<Body>(path, body);
 
 const correctAnswer = (ldqId: number) => (server.db.prepare('SELECT answer FROM exam_questions WHERE ldq_id = ?').get(ldqId) as { answer: string }).answer;
 const errorNum = (user: number, ldqId: number) => (server.db.prepare('SELECT error_num FROM wrong_questions WHERE user_id = ? AND ldq_id = ?').get(user, ldqId) as { error_num: number } | undefined)?.error_num;
@@ -189,7 +184,6 @@ describe('wrong-question book and favourites', () => {
     const detail = (await get('liming', 'laboratory/wrongTopic/detail', { ldqId: mine.ldqId })).data as Record<string, unknown>;
     expect(detail).toMatchObject({ ldqId: mine.ldqId, questionType: expect.any(Number), questionAnswer: correctAnswer(mine.ldqId) });
     const other = (server.db.prepare('SELECT ldq_id FROM exam_questions WHERE ldq_id NOT IN (SELECT ldq_id FROM wrong_questions WHERE user_id = 6)').get() as { ldq_id: number }).ldq_id;
-    tokens.suntao = await loginAs(server.app, 'suntao', server.settings.demoPassword);
     for (const path of ['laboratory/wrongTopic/detail', 'laboratory/wrongCollect/keep']) expect((await get('suntao', path, { ldqId: other })).msg).toBe('该题不在您的错题集中');
     expect((await get('suntao', 'laboratory/wrongTopic/detail', { ldqId: 'x' })).msg).toBe('题目不存在');
   });

@@ -1,13 +1,15 @@
 import type { Database } from 'better-sqlite3';
 import type { ServerModule } from '../../lib/module';
 import { ok, okData, okRows, refuse } from '../../lib/envelope';
-import { list, paging, requiredInt, type Params } from '../../lib/params';
+import { id, ids, paging, read, type Params } from '../../lib/params';
 import type { SessionUser } from '../../lib/auth';
 import { examsSchema } from './schema.sql';
 import { bankSuffices, drawPaper, handIn, paperById, paperLists, records, type Counts, type PaperRow } from './papers';
 import { examById, officialExams, openOfficialPaper, paperOfExam, paperToHandIn } from './official';
 import { bookQuestion, favourites, removeFavourite, removeFromBook, toggleFavourite, wrongBook } from './book';
 import { seedExams } from './seed';
+
+const examId = id({ message: '考试不存在' });
 
 interface LevelRow {
   lpls_id: number;
@@ -22,13 +24,13 @@ const countsOf = (level: LevelRow): Counts => ({ radio: level.radio_count, check
 
 /** A practice paper of the session user; another user's paper is answered as missing. */
 function ownPracticePaper(db: Database, user: SessionUser, params: Params): PaperRow {
-  const paper = paperById(db, requiredInt(params, 'ltrId', '试卷不存在'));
+  const paper = paperById(db, read(params, { ltrId: id({ message: '试卷不存在' }) }).ltrId);
   if (!paper || paper.user_id !== user.userId || paper.lpls_id === null) refuse('试卷不存在');
   return paper;
 }
 
 function ownOfficialPaper(db: Database, user: SessionUser, params: Params): PaperRow {
-  const lprId = requiredInt(params, 'lprId', '考试不存在');
+  const { lprId } = read(params, { lprId: examId });
   const paper = examById(db, lprId) ? paperOfExam(db, lprId, user.userId) : undefined;
   if (!paper) refuse('您没有本次考试的试卷');
   return paper;
@@ -55,8 +57,8 @@ export const examsModule: ServerModule = {
     );
 
     api.post('laboratory/testRecord', ({ user, params }) => {
-      const chosen = list(params, 'questionLevels');
-      const level = chosen.length === 1 ? levels().find((l) => String(l.lpls_id) === String(chosen[0])) : undefined;
+      const chosen = read(params, { questionLevels: ids({ message: '请选择一个题目等级', max: 1 }) }).questionLevels;
+      const level = chosen.length === 1 ? levels().find((l) => l.lpls_id === chosen[0]) : undefined;
       if (!level) refuse('请选择一个题目等级');
       if (!bankSuffices(db, [level.lpls_id], countsOf(level))) refuse('该等级题库题目不足，暂不能考试');
       const now = Date.now();
@@ -89,13 +91,13 @@ export const examsModule: ServerModule = {
 
     // endTime: when this user's paper ends, on the phone's clock scale.
     api.get('laboratory/prodRecord/generate-paper', ({ user, params }) => {
-      const paper = openOfficialPaper(db, user.userId, requiredInt(params, 'lprId', '考试不存在'), Date.now());
+      const paper = openOfficialPaper(db, user.userId, read(params, { lprId: examId }).lprId, Date.now());
       return ok({ ...paperLists(db, paper, 'exam'), endTime: paper.due_at });
     });
 
     api.post('laboratory/prodRecord/handInPaper', ({ user, params }) => {
       const now = Date.now();
-      const paper = paperToHandIn(db, user.userId, requiredInt(params, 'lprId', '考试不存在'), now);
+      const paper = paperToHandIn(db, user.userId, read(params, { lprId: examId }).lprId, now);
       return okData({ score: handIn(db, paper, params, 'lpqId', now) });
     });
 
@@ -119,7 +121,7 @@ export const examsModule: ServerModule = {
       return okRows(rows, total);
     });
 
-    const questionId = (params: Params) => requiredInt(params, 'ldqId', '题目不存在');
+    const questionId = (params: Params) => read(params, { ldqId: id({ message: '题目不存在' }) }).ldqId;
 
     api.get('laboratory/wrongCollect/keep', ({ user, params }) => okData({ status: toggleFavourite(db, user.userId, questionId(params), Date.now()) ? 1 : 2 }));
 

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { refuse } from '../../lib/envelope';
+import { id, read, records as recordList, text } from '../../lib/params';
 import { timeText } from '../approval/time';
 import { countWrongAnswers } from './book';
 
@@ -116,22 +117,16 @@ export function paperLists(db: Database, paper: PaperRow, view: 'exam' | 'review
 
 /** The answers of a hand-in body, by question key; refuses malformed, foreign or repeated entries. */
 function answersOf(body: Record<string, unknown>, key: 'ldqId' | 'lpqId', known: ReadonlySet<number>): Map<number, string> {
+  const entry = { [key]: id({ message: '答卷格式错误' }), resource: text({ label: '答案', max: 100, optional: true }) };
   const answers = new Map<number, string>();
   for (const [, name] of PAPER_LISTS) {
-    const list = body[name];
-    if (list === undefined || list === null) continue;
-    if (!Array.isArray(list)) refuse('答卷格式错误');
-    for (const entry of list as unknown[]) {
-      if (!entry || typeof entry !== 'object') refuse('答卷格式错误');
-      const { [key]: rawId, resource } = entry as Record<string, unknown>;
-      const id = Number(rawId);
-      if (rawId === '' || rawId === null || !Number.isInteger(id)) refuse('答卷格式错误');
-      if (resource !== undefined && resource !== null && typeof resource !== 'string' && typeof resource !== 'number') refuse('答卷格式错误');
-      if (!known.has(id)) refuse('答卷中有不属于本试卷的题目');
-      if (answers.has(id)) refuse('答卷中有重复的题目');
-      const text = resource === undefined || resource === null ? '' : String(resource).trim();
-      if (text.length > 100) refuse('答案过长');
-      answers.set(id, text);
+    for (const item of read(body, { [name]: recordList({ optional: true, max: 500, message: '答卷格式错误' }) })[name]) {
+      if (!item || typeof item !== 'object' || Array.isArray(item)) refuse('答卷格式错误');
+      const answer = read(item as Record<string, unknown>, entry);
+      const questionId = answer[key] as number;
+      if (!known.has(questionId)) refuse('答卷中有不属于本试卷的题目');
+      if (answers.has(questionId)) refuse('答卷中有重复的题目');
+      answers.set(questionId, answer.resource as string);
     }
   }
   return answers;

@@ -6,6 +6,7 @@ vi.mock('./screens', () => ({ isBuilt: (path: string) => path !== 'pages/index/w
 
 const { installNavigation, navigation } = await import('./navigation');
 const stack = await import('./pageStack');
+const { setLeaveGuard } = await import('./leaveGuard');
 
 type Call = [string, ...unknown[]];
 const calls: Call[] = [];
@@ -114,6 +115,23 @@ describe('the five moves', () => {
     navigation.back(2);
     navigation.back(5);
     expect(calls).toEqual([['back'], ['go', -2], ['go', -2]]);
+  });
+
+  it('goes back from a guarded page only when its guard agrees and it is still the page shown', async () => {
+    show('pages/index/index');
+    navigation.open('/pages/index/examine/simulate');
+    const exam = show('pages/index/examine/simulate');
+    const answers: boolean[] = [false, true];
+    setLeaveGuard(exam, async () => answers.shift()!);
+    calls.length = 0;
+    navigation.back();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(calls).toEqual([]);
+    navigation.back();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(calls).toEqual([['back']]);
   });
 });
 
