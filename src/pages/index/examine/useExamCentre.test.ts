@@ -14,7 +14,7 @@ beforeEach(() => vi.clearAllMocks());
 
 const entry = (ldqId: number, status: number) => ({ ldqId, errorNum: 2, status, laboratoryDevQuestion: { problem: `题${ldqId}` } });
 
-async function centreOnBook(tab: 2 | 3, rows: unknown[]) {
+async function centreOnBook(tab: 2 | 3, rows: Array<Record<string, unknown>>) {
   const centre = effectScope().run(() => useExamCentre())!;
   vi.mocked(tab === 2 ? indexAPI.listcount : indexAPI.wrongCollectcount).mockResolvedValueOnce({ ...OK, rows });
   centre.select(tab);
