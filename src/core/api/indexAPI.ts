@@ -23,7 +23,7 @@ import type {
   Regulation,
   TileGroup,
 } from './types/workbench';
-import type { Laboratory, PurchaseForm, PurchaseSummary, PurityOption, UnitOption, Warehouse } from './types/chemicals';
+import type { InventoryFilters, InventorySettings, Laboratory, PurchaseForm, PurchaseSummary, PurityOption, StockLine, StockMovement, StockWarning, UnitOption, Warehouse } from './types/chemicals';
 import type { PurchaseRecord } from './types/approval';
 
 type Any = Envelope;
@@ -89,10 +89,10 @@ export const indexAPI = {
   receivecheck: op<{ larId: string | number; checkStatus: 1 | 2; remark: string }, Done>('POST', 'system/receive/check'),
 
   // Stock records, inventory and warnings
-  put: op<Search & { type: 1 | 2 }, RowsAnswer<Record<string, unknown>>>('GET', 'system/out-enter'),
-  setting: op<object, Any>('GET', 'laboratory/setting'),
-  settlist: op<AnyParams, RowsAnswer<Record<string, unknown>>>('GET', 'system/inventory/list'),
-  warning: op<{ lmmId: string | number }, DataAnswer<Record<string, unknown>>>('GET', 'laboratory/message/warning'),
+  put: op<Search & { type: 1 | 2 }, RowsAnswer<StockMovement>>('GET', 'system/out-enter'),
+  setting: op<object, DataAnswer<InventorySettings | null>>('GET', 'laboratory/setting'),
+  settlist: op<InventoryFilters & PageParams, RowsAnswer<StockLine>>('GET', 'system/inventory/list'),
+  warning: op<{ lmmId: string | number }, DataAnswer<StockWarning | null>>('GET', 'laboratory/message/warning'),
 
   // Reagent classification
   reagentlist: op<Search, RowsAnswer<Record<string, unknown>>>('GET', 'laboratory/category/list'),
