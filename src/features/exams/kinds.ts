@@ -1,4 +1,5 @@
 import { indexAPI } from '@/core/api';
+import { listOf } from '@/core/lists/listOf';
 import { minutesUntil } from './clock';
 import type { ExamKind } from './useExamScreen';
 import type { PaperLists } from './paper';
@@ -39,7 +40,7 @@ export interface RecordKind {
   titleOf(row: Record<string, unknown>): unknown;
 }
 
-const rowsOf = (answer: { rows?: unknown } | undefined) => (answer ? (Array.isArray(answer.rows) ? (answer.rows as Array<Record<string, unknown>>) : []) : undefined);
+const rowsOf = (answer: { rows?: unknown } | undefined) => (answer ? listOf<Record<string, unknown>>(answer.rows) : undefined);
 
 export const RECORD_KINDS: Readonly<Record<0 | 1, RecordKind>> = {
   0: {

@@ -1,3 +1,5 @@
+import { listOf } from '@/core/lists/listOf';
+
 /**
  * The exam paper as the exam and review screens hold it: the server's three
  * lists of questions, laid out as one run of pages (single choice, multiple
@@ -64,12 +66,12 @@ export interface Paper {
 export function questionOf(value: unknown): PaperQuestion | null {
   if (!value || typeof value !== 'object') return null;
   const q = value as Record<string, unknown>;
-  const options = Array.isArray(q.options) ? q.options.filter((o): o is Record<string, unknown> => !!o && typeof o === 'object') : [];
+  const options = listOf(q.options).filter((o): o is Record<string, unknown> => !!o && typeof o === 'object');
   return { ...(q as unknown as PaperQuestion), options: options.map((o) => ({ ...o, key: String(o.key ?? ''), value: String(o.value ?? '') })) };
 }
 
 function questionsIn(value: unknown): PaperQuestion[] {
-  return Array.isArray(value) ? value.map(questionOf).filter((q): q is PaperQuestion => q !== null) : [];
+  return listOf(value).map(questionOf).filter((q): q is PaperQuestion => q !== null);
 }
 
 /** Lays out the server's lists as pages; anything that is not a list counts as an empty one. */

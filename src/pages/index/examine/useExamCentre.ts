@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue';
 import { indexAPI } from '@/core/api';
 import { tips } from '@/core/feedback/tips';
 import { usePagedList } from '@/core/lists/usePagedList';
+import { listOf } from '@/core/lists/listOf';
 import { navigation } from '@/core/shell/navigation';
 import type { ValuesOf } from '@/core/shell/pageStack';
 import type { BookEntry, OfficialExam, QuestionLevel } from '@/features/exams/records';
@@ -15,7 +16,6 @@ type BookTab = 2 | 3;
 export const NOT_NOW = '您暂时不能参加本次考试';
 
 const sameEntry = (a: BookEntry, b: BookEntry) => String(a.ldqId) === String(b.ldqId);
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The exam centre: levels and official exams to start, records, the book and the favourites. */
 export function useExamCentre() {
