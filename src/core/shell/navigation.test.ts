@@ -122,15 +122,16 @@ describe('the five moves', () => {
     navigation.open('/pages/index/examine/simulate');
     const exam = show('pages/index/examine/simulate');
     const answers: boolean[] = [false, true];
-    setLeaveGuard(exam, async () => answers.shift()!);
+    const guard = vi.fn(async () => answers.shift()!);
+    setLeaveGuard(exam, guard);
     calls.length = 0;
     navigation.back();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(calls).toEqual([]);
+    // The back key pressed again while the guard asks.
     navigation.back();
-    await Promise.resolve();
-    await Promise.resolve();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect([calls, guard.mock.calls.length]).toEqual([[], 1]);
+    navigation.back();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
     expect(calls).toEqual([['back']]);
   });
 });

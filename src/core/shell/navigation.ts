@@ -137,10 +137,16 @@ export function goBack(n = 1): void {
   const page = currentPage();
   const guard = leaveGuardOf(page);
   if (!guard) return backNow(n);
-  void Promise.resolve(guard()).then((leave) => {
-    if (leave && currentPage() === page) backNow(n);
-  });
+  // A second back tap while the guard asks does not ask again.
+  if (guardAsking) return;
+  guardAsking = true;
+  void Promise.resolve(guard())
+    .then((leave) => {
+      if (leave && currentPage() === page) backNow(n);
+    })
+    .finally(() => (guardAsking = false));
 }
+let guardAsking = false;
 
 function backNow(n: number): void {
   const h = need();
