@@ -25,6 +25,20 @@ import type {
 } from './types/workbench';
 import type { InventoryFilters, InventorySettings, Laboratory, PurchaseForm, PurchaseSummary, PurityOption, StockLine, StockMovement, StockWarning, UnitOption, Warehouse } from './types/chemicals';
 import type { PurchaseRecord } from './types/approval';
+import type {
+  Closing,
+  InspectionDetail,
+  InspectionQuery,
+  InspectionSummary,
+  NewInspection,
+  NewRectifyNotice,
+  Rectification,
+  RectifyNoticeCheck,
+  RectifyNoticeDetail,
+  RectifyNoticeQuery,
+  RectifyNoticeSummary,
+  SummaryTable,
+} from './types/inspections';
 
 type Any = Envelope;
 type Search = PageParams & { name?: string };
@@ -203,16 +217,16 @@ export const indexAPI = {
   declarecheck: op<HazardCheck, Done>('POST', 'system/declare/check'),
 
   // Safety inspections and rectification notices
-  examinelist: op<AnyParams, RowsAnswer<Record<string, unknown>>>('GET', 'system/examine/list'),
-  systemexamine: op<AnyParams, Done>('POST', 'system/examine'),
-  getDetails: op<{ lseId: string | number }, DataAnswer<Record<string, unknown>>>('GET', 'system/examine/getDetails'),
-  edit: op<AnyParams, Done>('POST', 'system/examine/editSum'),
-  ends: op<AnyParams, Done>('POST', 'system/examine/end'),
-  messagelist: op<{ lseId?: string; lrmId: string }, DataAnswer<Record<string, unknown>[]>>('POST', 'system/message/list'),
-  systemmessage: op<AnyParams, Done>('POST', 'system/message'),
-  getRectifyDetails: op<{ lrmId: string | number }, DataAnswer<Record<string, unknown>>>('GET', 'system/message/check-items'),
-  messagecheck: op<AnyParams, Done>('POST', 'system/message/check'),
-  submit: op<AnyParams, Done>('POST', 'system/message/submit'),
+  examinelist: op<InspectionQuery, RowsAnswer<InspectionSummary>>('GET', 'system/examine/list'),
+  systemexamine: op<NewInspection, Done>('POST', 'system/examine'),
+  getDetails: op<{ lseId: string | number }, DataAnswer<InspectionDetail | null>>('GET', 'system/examine/getDetails'),
+  edit: op<SummaryTable, Done>('POST', 'system/examine/editSum'),
+  ends: op<Closing, Done>('POST', 'system/examine/end'),
+  messagelist: op<RectifyNoticeQuery, DataAnswer<RectifyNoticeSummary[] | null>>('POST', 'system/message/list'),
+  systemmessage: op<NewRectifyNotice, Done>('POST', 'system/message'),
+  getRectifyDetails: op<{ lrmId: string | number }, DataAnswer<RectifyNoticeDetail | null>>('GET', 'system/message/check-items'),
+  messagecheck: op<RectifyNoticeCheck, Done>('POST', 'system/message/check'),
+  submit: op<Rectification, Done>('POST', 'system/message/submit'),
 } as const;
 
 export type IndexAPI = typeof indexAPI;

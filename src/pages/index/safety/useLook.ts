@@ -1,0 +1,20 @@
+import { indexAPI } from '@/core/api';
+import type { RectifyNoticeDetail } from '@/core/api/types/inspections';
+import { useApprovalDetail } from '@/core/approval/useApprovalDetail';
+
+/**
+ * The notice view: the notice, its log and, for a user whom the server lets
+ * check it (`passSubmit`), the decision bar with the reject-reason dialog.
+ */
+export function useLook() {
+  return useApprovalDetail<RectifyNoticeDetail, 'lrmId'>({
+    recordKey: 'lrmId',
+    detail: indexAPI.getRectifyDetails,
+    check: indexAPI.messagecheck,
+    // Notices are never withdrawn: the server sends no right to.
+    withdraw: async () => undefined,
+    captions: { submitter: 'nickName', submittedSuffix: '', noApprovalSuffix: '' },
+  });
+}
+
+export type NoticeView = ReturnType<typeof useLook>;
