@@ -6,12 +6,12 @@ import { navigation } from '@/core/shell/navigation';
 import { platform } from '@/core/platform';
 import { loadStoredValues, serverBase, sessionToken, setStoredValuesForTest, storedServerAddress } from '@/core/session/storedValues';
 import { useLogin, type LoginMode } from './useLogin';
-import { settle } from './shared/testing/accountFakes';
+import { settle } from '@/test/fakes';
 
-vi.mock('@/core/api', async () => (await import('./shared/testing/accountFakes')).fakeApiModule());
-vi.mock('@/core/feedback/tips', async () => (await import('./shared/testing/accountFakes')).fakeTipsModule());
-vi.mock('@/core/shell/navigation', async () => (await import('./shared/testing/accountFakes')).fakeNavigationModule());
-vi.mock('@/core/platform', async () => (await import('./shared/testing/accountFakes')).fakePlatformModule());
+vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
+vi.mock('@/core/feedback/tips', async () => (await import('@/test/fakes')).fakeTipsModule());
+vi.mock('@/core/shell/navigation', async () => (await import('@/test/fakes')).fakeNavigationModule());
+vi.mock('@/core/platform', async () => (await import('@/test/fakes')).fakePlatformModule());
 
 const ADDRESS = 'http://192.168.1.20:8080';
 

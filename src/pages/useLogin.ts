@@ -6,8 +6,8 @@ import { navigation } from '@/core/shell/navigation';
 import { moveOnFromEntryPage, stayOnEntryPage } from '@/core/shell/entry';
 import { platform } from '@/core/platform';
 import { hasSessionToken, saveServerAddress, storedServerAddress, storeSessionToken } from '@/core/session/storedValues';
-import { loadBanner } from './shared/banner';
-import { useSmsCode } from './shared/useSmsCode';
+import { loadBanner } from '@/features/account/banner';
+import { useSmsCode } from '@/features/account/useSmsCode';
 
 export type LoginMode = 'password' | 'sms';
 

@@ -5,12 +5,12 @@ import { tips } from '@/core/feedback/tips';
 import { navigation } from '@/core/shell/navigation';
 import { setStoredValuesForTest } from '@/core/session/storedValues';
 import { useRegister } from './useRegister';
-import { settle } from './shared/testing/accountFakes';
+import { settle } from '@/test/fakes';
 
-vi.mock('@/core/api', async () => (await import('./shared/testing/accountFakes')).fakeApiModule());
-vi.mock('@/core/feedback/tips', async () => (await import('./shared/testing/accountFakes')).fakeTipsModule());
-vi.mock('@/core/shell/navigation', async () => (await import('./shared/testing/accountFakes')).fakeNavigationModule());
-vi.mock('@/core/platform', async () => (await import('./shared/testing/accountFakes')).fakePlatformModule());
+vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
+vi.mock('@/core/feedback/tips', async () => (await import('@/test/fakes')).fakeTipsModule());
+vi.mock('@/core/shell/navigation', async () => (await import('@/test/fakes')).fakeNavigationModule());
+vi.mock('@/core/platform', async () => (await import('@/test/fakes')).fakePlatformModule());
 
 const ok = { code: 200, msg: '' };
 const WANG = { teachId: 2, teachName: '王建国' };

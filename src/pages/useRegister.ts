@@ -3,9 +3,9 @@ import { indexAPI } from '@/core/api';
 import type { Banner, RegisterParams, Teacher, TeacherLab, TreeNode } from '@/core/api/types/account';
 import { tips } from '@/core/feedback/tips';
 import { navigation } from '@/core/shell/navigation';
-import { loadBanner } from './shared/banner';
-import { isMobileNumber } from './shared/phone';
-import { useSmsCode } from './shared/useSmsCode';
+import { loadBanner } from '@/features/account/banner';
+import { isMobileNumber } from '@/features/account/phone';
+import { useSmsCode } from '@/features/account/useSmsCode';
 
 /** 0 "学生注册", 1 "老师注册". */
 export type RegisterTab = 0 | 1;

@@ -5,9 +5,9 @@ import { tips } from '@/core/feedback/tips';
 import { navigation } from '@/core/shell/navigation';
 import { useSlippassword } from './useSlippassword';
 
-vi.mock('@/core/api', async () => (await import('./shared/testing/accountFakes')).fakeApiModule());
-vi.mock('@/core/feedback/tips', async () => (await import('./shared/testing/accountFakes')).fakeTipsModule());
-vi.mock('@/core/shell/navigation', async () => (await import('./shared/testing/accountFakes')).fakeNavigationModule());
+vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
+vi.mock('@/core/feedback/tips', async () => (await import('@/test/fakes')).fakeTipsModule());
+vi.mock('@/core/shell/navigation', async () => (await import('@/test/fakes')).fakeNavigationModule());
 
 const make = () => effectScope().run(() => useSlippassword())!;
 const filled = { phone: '13800010008', code: '123456', password: 'NewPass88', secondPassword: 'NewPass88' };

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { indexAPI } from '@/core/api';
 import { tips } from '@/core/feedback/tips';
 import { navigation } from '@/core/shell/navigation';
-import { useSmsCode } from './shared/useSmsCode';
+import { useSmsCode } from '@/features/account/useSmsCode';
 
 /** The login screen opens this long after "密码修改成功". */
 export const LOGIN_AFTER_CHANGE_MS = 1000;

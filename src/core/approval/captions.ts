@@ -1,3 +1,4 @@
+import { textOf } from '@/core/values';
 import type { TrailNode } from '@/core/api/types/approval';
 
 /** How a detail page captions the submission node and the nodes that need no approval. */
@@ -24,7 +25,6 @@ export const CAPTIONS = {
   'pages/index/effluent/details': WASTE,
 } as const satisfies Record<string, CaptionRule>;
 
-const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 export function submitterName(node: TrailNode, rule: CaptionRule): string {
   return textOf(node.flowList?.[0]?.[rule.submitter]);

@@ -1,3 +1,4 @@
+import { textOf } from '@/core/values';
 import type { TrailNode } from '@/core/api/types/approval';
 import { noApprovalTime, submissionTime, submitterName, type CaptionRule } from './captions';
 
@@ -29,7 +30,6 @@ const CHECK_LABELS: Record<string, CheckLabel> = {
   '5': { text: '已撤销', danger: false },
 };
 
-const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The label of an approval node's `checkStatus`; none for other values. */
 export function checkLabel(checkStatus: unknown): CheckLabel | null {

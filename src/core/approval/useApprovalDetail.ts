@@ -1,3 +1,4 @@
+import { blank } from '@/core/values';
 import { computed, reactive, ref, shallowRef } from 'vue';
 import type { Envelope } from '@/core/http/envelope';
 import type { ApprovalFlags, Decision } from '@/core/api/types/approval';
@@ -86,7 +87,6 @@ export function replaceOnStatsustype5(requestPage: string): Completion {
   };
 }
 
-const blank = (text: string) => text.trim() === '';
 
 /**
  * An approval detail page: loads the record, draws its trail and offers the

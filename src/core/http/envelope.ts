@@ -10,10 +10,6 @@ export interface Envelope<D = unknown> {
   [key: string]: unknown;
 }
 
-/** `code` compared by value: the number 200 and the text "200" both pass. */
-export function sameValue(code: unknown, value: number): boolean {
-  return code === value || code === String(value);
-}
 
 /** Parses an answer body; undefined when it is not a JSON object. */
 export function parseEnvelope(text: string): Envelope | undefined {

@@ -1,4 +1,5 @@
-import { parseEnvelope, sameValue, type Envelope } from './envelope';
+import { parseEnvelope, type Envelope } from './envelope';
+import { sameValue } from '@/core/values';
 import { NETWORK_TIMEOUT_MS, NoAnswerError, type Transport } from './transport';
 
 export type Params = Record<string, unknown>;

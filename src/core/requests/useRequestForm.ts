@@ -1,3 +1,4 @@
+import { blank } from '@/core/values';
 import { computed, reactive, ref, shallowRef } from 'vue';
 import type { PageParams } from '@/core/api/define';
 import type { Laboratory, Warehouse } from '@/core/api/types/chemicals';
@@ -47,7 +48,6 @@ export interface RequestScreenTexts {
 
 export type RequestTab = 'form' | 'list';
 
-const blank = (value: unknown) => value === null || value === undefined || String(value).trim() === '';
 
 /** Common save checks. */
 export const requestChecks = {

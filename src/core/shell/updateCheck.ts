@@ -1,6 +1,6 @@
 import type { AppInfo, DownloadedPackage, UpdateFailure, Updater, VerifiedPackage } from '@/core/platform/types';
 import { platform } from '@/core/platform';
-import { sameValue } from '@/core/http/envelope';
+import { sameValue } from '@/core/values';
 import { transport } from '@/core/http';
 import { NETWORK_TIMEOUT_MS } from '@/core/http/transport';
 import { baseOf, storedServerAddress } from '@/core/session/storedValues';

@@ -1,4 +1,4 @@
-import './testing/domPurifyShim';
+import '@/test/domPurifyShim';
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import RichContent from './RichContent.vue';

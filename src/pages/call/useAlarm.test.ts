@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 import { indexAPI } from '@/core/api';
 import { platform } from '@/core/platform';
-import { OK, settle } from '../index/testing/fakes';
-import { EMERGENCY_NUMBERS, numberOfAlarmType } from './emergencyNumbers';
+import { OK, settle } from '@/test/fakes';
+import { EMERGENCY_NUMBERS, numberOfAlarmType } from '@/features/alarm/emergencyNumbers';
 import { useAlarm } from './useAlarm';
 
-vi.mock('@/core/api', async () => (await import('../index/testing/fakes')).fakeApi());
+vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
 vi.mock('@/core/platform', () => ({ platform: { dialer: { call: vi.fn() } } }));
 
 const make = () => effectScope().run(() => useAlarm())!;

@@ -1,11 +1,11 @@
 import { ref } from 'vue';
 import { indexAPI } from '@/core/api';
 import type { AlarmRecord } from '@/core/api/types/workbench';
-import { sameValue } from '@/core/http/envelope';
+import { sameValue } from '@/core/values';
 import { usePagedList } from '@/core/lists/usePagedList';
 import { platform } from '@/core/platform';
 import type { PageQuery } from '@/core/shell/paths';
-import type { EmergencyNumber } from './emergencyNumbers';
+import type { EmergencyNumber } from '@/features/alarm/emergencyNumbers';
 
 export const CALL_TAB = 0;
 export const RECORD_TAB = 1;

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 import { myAPI } from '@/core/api';
 import { pointsText, pointsTone, useIntegral } from './useIntegral';
-import { settle } from '../shared/testing/accountFakes';
+import { settle } from '@/test/fakes';
 
-vi.mock('@/core/api', async () => (await import('../shared/testing/accountFakes')).fakeApiModule());
+vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
 
 beforeEach(() => vi.clearAllMocks());
 

@@ -6,11 +6,11 @@ import { navigation } from '@/core/shell/navigation';
 import { platform } from '@/core/platform';
 import { sessionToken, setStoredValuesForTest } from '@/core/session/storedValues';
 import { useMyCentre } from './useMyCentre';
-import { settle } from '../shared/testing/accountFakes';
+import { settle } from '@/test/fakes';
 
-vi.mock('@/core/api', async () => (await import('../shared/testing/accountFakes')).fakeApiModule());
-vi.mock('@/core/shell/navigation', async () => (await import('../shared/testing/accountFakes')).fakeNavigationModule());
-vi.mock('@/core/platform', async () => (await import('../shared/testing/accountFakes')).fakePlatformModule());
+vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
+vi.mock('@/core/shell/navigation', async () => (await import('@/test/fakes')).fakeNavigationModule());
+vi.mock('@/core/platform', async () => (await import('@/test/fakes')).fakePlatformModule());
 vi.mock('@/core/http', async () => ({
   uploads: { uploadFile: vi.fn() },
   parseUploadAnswer: (await import('@/core/http/uploads')).parseUploadAnswer,

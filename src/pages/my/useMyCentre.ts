@@ -3,7 +3,7 @@ import { myAPI } from '@/core/api';
 import { parseUploadAnswer, uploads } from '@/core/http';
 import { navigation } from '@/core/shell/navigation';
 import { platform } from '@/core/platform';
-import { endSession } from './endSession';
+import { endSession } from '@/features/account/endSession';
 
 /**
  * The personal-centre tab: who is logged in, the avatar change, the way to

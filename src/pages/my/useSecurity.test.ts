@@ -7,10 +7,10 @@ import { platform } from '@/core/platform';
 import { sessionToken, setStoredValuesForTest } from '@/core/session/storedValues';
 import { useSecurity } from './useSecurity';
 
-vi.mock('@/core/api', async () => (await import('../shared/testing/accountFakes')).fakeApiModule());
-vi.mock('@/core/feedback/tips', async () => (await import('../shared/testing/accountFakes')).fakeTipsModule());
-vi.mock('@/core/shell/navigation', async () => (await import('../shared/testing/accountFakes')).fakeNavigationModule());
-vi.mock('@/core/platform', async () => (await import('../shared/testing/accountFakes')).fakePlatformModule());
+vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
+vi.mock('@/core/feedback/tips', async () => (await import('@/test/fakes')).fakeTipsModule());
+vi.mock('@/core/shell/navigation', async () => (await import('@/test/fakes')).fakeNavigationModule());
+vi.mock('@/core/platform', async () => (await import('@/test/fakes')).fakePlatformModule());
 
 const make = () => effectScope().run(() => useSecurity())!;
 const ok = { code: 200, msg: '' };

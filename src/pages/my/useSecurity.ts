@@ -1,9 +1,9 @@
 import { reactive, ref } from 'vue';
 import { myAPI } from '@/core/api';
 import { tips } from '@/core/feedback/tips';
-import { isMobileNumber } from '../shared/phone';
-import { useSmsCode } from '../shared/useSmsCode';
-import { endSession } from './endSession';
+import { isMobileNumber } from '@/features/account/phone';
+import { useSmsCode } from '@/features/account/useSmsCode';
+import { endSession } from '@/features/account/endSession';
 
 /** 0 "密码修改", 1 "手机号修改". */
 export type SecurityTab = 0 | 1;

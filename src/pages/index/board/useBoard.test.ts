@@ -3,11 +3,11 @@ import { effectScope } from 'vue';
 import { indexAPI } from '@/core/api';
 import { navigation } from '@/core/shell/navigation';
 import { openRemoteDocument } from '@/core/widgets/openDocument';
-import { OK, settle } from '../testing/fakes';
+import { OK, settle } from '@/test/fakes';
 import { useBoardDetail, useBoardList } from './useBoard';
 
-vi.mock('@/core/api', async () => (await import('../testing/fakes')).fakeApi());
-vi.mock('@/core/shell/navigation', async () => (await import('../testing/fakes')).fakeNavigation());
+vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
+vi.mock('@/core/shell/navigation', async () => (await import('@/test/fakes')).fakeNavigationModule());
 vi.mock('@/core/widgets/openDocument', () => ({ openRemoteDocument: vi.fn(async () => true) }));
 
 beforeEach(() => vi.clearAllMocks());

@@ -5,7 +5,7 @@ import { usePagedList } from '@/core/lists/usePagedList';
 import { navigation } from '@/core/shell/navigation';
 import type { PageQuery } from '@/core/shell/paths';
 import { openRemoteDocument } from '@/core/widgets/openDocument';
-import { noticeDetailUrl } from './noticeUrl';
+import { noticeDetailUrl } from '@/features/workbench/noticeUrl';
 
 /** The notice list: page 1 on load, the next page at the bottom; not refreshed on show. */
 export function useBoardList() {

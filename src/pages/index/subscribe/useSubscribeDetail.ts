@@ -3,7 +3,8 @@ import { indexAPI } from '@/core/api';
 import type { PurchaseRecord } from '@/core/api/types/approval';
 import { CAPTIONS } from '@/core/approval/captions';
 import { replaceOnStatsustype5, useApprovalDetail } from '@/core/approval/useApprovalDetail';
-import { chemicalCard, textOf } from '@/core/requests/itemCard';
+import { chemicalCard } from '@/features/chemicals/chemicalCard';
+import { textOf } from '@/core/values';
 import { REQUEST_PAGE } from './pageValues';
 
 /** The purchase approval page: the request, its items and trail, and the decision bar. */

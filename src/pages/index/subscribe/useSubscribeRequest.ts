@@ -3,7 +3,7 @@ import type { ChemicalItem, PurchaseSummary } from '@/core/api/types/chemicals';
 import { navigation } from '@/core/shell/navigation';
 import { requestChecks, useRequestForm, type RequestScreenTexts } from '@/core/requests/useRequestForm';
 import type { SummaryView } from '@/core/requests/requestViews';
-import { textOf } from '@/core/requests/itemCard';
+import { textOf } from '@/core/values';
 import { ADD_PAGE, DETAIL_PAGE } from './pageValues';
 
 export const SUBSCRIBE_TEXTS: RequestScreenTexts = {

@@ -1,5 +1,5 @@
 import { setOnPageBelow } from '@/core/shell/pageStack';
-import { useChemicalItemForm } from '@/core/requests/useChemicalItemForm';
+import { useChemicalItemForm } from '@/features/chemicals/useChemicalItemForm';
 import { REQUEST_PAGE } from './pageValues';
 
 /** The purchase add page: both lookups run, the item goes back to the request page as `chemical`. */

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope, ref } from 'vue';
 import { indexAPI } from '@/core/api';
 import { navigation } from '@/core/shell/navigation';
-import { OK, settle } from '../testing/fakes';
+import { OK, settle } from '@/test/fakes';
 import { cameraLabel, useCameraList, useCameraPlayer } from './useCameras';
 
-vi.mock('@/core/api', async () => (await import('../testing/fakes')).fakeApi());
-vi.mock('@/core/shell/navigation', async () => (await import('../testing/fakes')).fakeNavigation());
+vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
+vi.mock('@/core/shell/navigation', async () => (await import('@/test/fakes')).fakeNavigationModule());
 
 beforeEach(() => vi.clearAllMocks());
 

@@ -3,11 +3,11 @@ import { effectScope } from 'vue';
 import { indexAPI } from '@/core/api';
 import { navigation } from '@/core/shell/navigation';
 import { setStoredValuesForTest } from '@/core/session/storedValues';
-import { deferred, OK, settle } from '../testing/fakes';
+import { deferred, OK, settle } from '@/test/fakes';
 import { counterBadge, useWorkbench } from './useWorkbench';
 
-vi.mock('@/core/api', async () => (await import('../testing/fakes')).fakeApi());
-vi.mock('@/core/shell/navigation', async () => (await import('../testing/fakes')).fakeNavigation());
+vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
+vi.mock('@/core/shell/navigation', async () => (await import('@/test/fakes')).fakeNavigationModule());
 
 const make = () => effectScope().run(() => useWorkbench())!;
 

@@ -4,10 +4,10 @@ import { myAPI } from '@/core/api';
 import { tips } from '@/core/feedback/tips';
 import { useSmsCode, type SmsCodeOptions } from './useSmsCode';
 import { isMobileNumber } from './phone';
-import { settle } from './testing/accountFakes';
+import { settle } from '@/test/fakes';
 
-vi.mock('@/core/api', async () => (await import('./testing/accountFakes')).fakeApiModule());
-vi.mock('@/core/feedback/tips', async () => (await import('./testing/accountFakes')).fakeTipsModule());
+vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
+vi.mock('@/core/feedback/tips', async () => (await import('@/test/fakes')).fakeTipsModule());
 
 const send = vi.mocked(myAPI.sendSmss);
 const accepted = { code: 200, msg: '' };

@@ -1,10 +1,10 @@
 import { computed, reactive, shallowRef } from 'vue';
 import { indexAPI } from '@/core/api';
 import type { Counters, NoticeSummary, Tile, TileGroup } from '@/core/api/types/workbench';
-import { sameValue } from '@/core/http/envelope';
+import { sameValue } from '@/core/values';
 import { navigation } from '@/core/shell/navigation';
 import { hasSessionToken } from '@/core/session/storedValues';
-import { noticeDetailUrl } from '../board/noticeUrl';
+import { noticeDetailUrl } from './noticeUrl';
 
 export interface Badge {
   shown: boolean;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { setStoredValuesForTest } from '@/core/session/storedValues';
 import { emptyPointsPicture } from './buildSettings';
 
-vi.mock('@/core/platform', async () => (await import('./testing/accountFakes')).fakePlatformModule());
+vi.mock('@/core/platform', async () => (await import('@/test/fakes')).fakePlatformModule());
 
 describe('empty-points picture', () => {
   it.each([

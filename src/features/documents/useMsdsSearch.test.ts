@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 import { indexAPI } from '@/core/api';
 import { openRemoteDocument } from '@/core/widgets/openDocument';
-import { OK, settle } from '../testing/fakes';
+import { OK, settle } from '@/test/fakes';
 import { useMsdsSearch } from './useMsdsSearch';
 
-vi.mock('@/core/api', async () => (await import('../testing/fakes')).fakeApi());
+vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
 vi.mock('@/core/widgets/openDocument', () => ({ openRemoteDocument: vi.fn(async () => true) }));
 
 const make = () => effectScope().run(() => useMsdsSearch())!;

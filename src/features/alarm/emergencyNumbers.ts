@@ -1,4 +1,4 @@
-import { sameValue } from '@/core/http/envelope';
+import { sameValue } from '@/core/values';
 
 export type AlarmIcon = 'police' | 'ambulance' | 'fire';
 

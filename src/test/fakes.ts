@@ -1,33 +1,25 @@
 import { vi } from 'vitest';
 
 /**
- * Module stand-ins for the account screens' tests, used as
- * `vi.mock('@/core/api', async () => (await import('...')).fakeApiModule())`.
- * Every operation answers undefined (a failed call) unless a test says otherwise.
+ * Module stand-ins for client tests, used as
+ * `vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule())`.
  */
+
+type Spy = ReturnType<typeof vi.fn>;
+
+/** A catalogue whose every operation is a spy answering undefined (a failed call) until a test says otherwise. */
+function fakeCatalogue(): Record<PropertyKey, Spy> {
+  const ops = new Map<PropertyKey, Spy>();
+  return new Proxy({} as Record<PropertyKey, Spy>, {
+    get(_target, key) {
+      if (!ops.has(key)) ops.set(key, vi.fn(async (_params?: unknown): Promise<unknown> => undefined));
+      return ops.get(key);
+    },
+  });
+}
+
 export function fakeApiModule() {
-  const none = () => vi.fn(async (_params?: unknown): Promise<any> => undefined); // eslint-disable-line @typescript-eslint/no-explicit-any
-  return {
-    indexAPI: {
-      getlog: none(),
-      logins: none(),
-      treeselects: none(),
-      getAllteach: none(),
-      getTeachLab: none(),
-      registers: none(),
-      passwords: none(),
-      baseInfo: none(),
-    },
-    myAPI: {
-      sendSmss: none(),
-      getInfo: none(),
-      getintegralSwitch: none(),
-      updateavatar: none(),
-      updatepassword: none(),
-      updatephone: none(),
-      listRecord: none(),
-    },
-  };
+  return { indexAPI: fakeCatalogue(), myAPI: fakeCatalogue() };
 }
 
 export function fakeNavigationModule() {
@@ -60,7 +52,16 @@ export function fakePlatformModule() {
   };
 }
 
+/** A promise settled from outside, for answers that arrive out of order. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
 /** Lets pending promise callbacks run (works with fake timers too). */
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
+
+export const OK = { code: 200, msg: '操作成功' } as const;

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 import { indexAPI } from '@/core/api';
 import { openRemoteDocument } from '@/core/widgets/openDocument';
-import { deferred, OK, settle } from '../testing/fakes';
+import { deferred, OK, settle } from '@/test/fakes';
 import { EMERGENCY_PLANS, REGULATIONS, useDocumentSearch } from './useDocumentSearch';
 
-vi.mock('@/core/api', async () => (await import('../testing/fakes')).fakeApi());
+vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
 vi.mock('@/core/widgets/openDocument', () => ({ openRemoteDocument: vi.fn(async () => true) }));
 
 beforeEach(() => vi.clearAllMocks());

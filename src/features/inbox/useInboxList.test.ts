@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 import { indexAPI } from '@/core/api';
 import { navigation } from '@/core/shell/navigation';
-import { deferred, OK, settle } from '../testing/fakes';
+import { deferred, OK, settle } from '@/test/fakes';
 import { useInboxList } from './useInboxList';
 
-vi.mock('@/core/api', async () => (await import('../testing/fakes')).fakeApi());
-vi.mock('@/core/shell/navigation', async () => (await import('../testing/fakes')).fakeNavigation());
+vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
+vi.mock('@/core/shell/navigation', async () => (await import('@/test/fakes')).fakeNavigationModule());
 
 const make = (kind: 'todo' | 'message') => effectScope().run(() => useInboxList(kind))!;
 const page = (ids: number[], extra: Record<string, unknown> = {}) => ({ ...OK, data: ids.map((id) => ({ lmamId: id, lmmId: id, approvalType: 1, approveId: id * 10, isRead: 0, ...extra })) });

@@ -1,6 +1,6 @@
 import { indexAPI } from '@/core/api';
 import type { InboxEntry } from '@/core/api/types/workbench';
-import { sameValue } from '@/core/http/envelope';
+import { sameValue } from '@/core/values';
 import { usePagedList } from '@/core/lists/usePagedList';
 import { navigation } from '@/core/shell/navigation';
 import { entryMove, type InboxKind } from './businessTypes';

@@ -1,3 +1,4 @@
+import { blank } from '@/core/values';
 import { reactive, shallowRef } from 'vue';
 import { indexAPI } from '@/core/api';
 import type { ChemicalItem, PurityOption, UnitOption } from '@/core/api/types/chemicals';
@@ -25,7 +26,6 @@ export const ITEM_CHECKS: ReadonlyArray<readonly [keyof ChemicalItem, string]> =
   ['unit', '数量单位不能为空'],
 ];
 
-const blank = (value: unknown) => value === null || value === undefined || String(value).trim() === '';
 
 /**
  * The add page of a chemical item: the fields, the name lookup (fills the CAS
