@@ -2,6 +2,10 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 
+// Core is below features and pages; the wire and the platform adapters are below the shell.
+const upward = [{ group: ['@/features/*', '@/pages/*', '**/features/**', '**/pages/**'], message: 'core does not import features or pages' }];
+const intoShell = [{ group: ['@/core/shell/*', '**/shell/*'], message: 'the wire and the platform adapters do not import the shell' }];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'data/**', 'test-results/**', 'playwright-report/**', '.scratch/**', '.test-output/**'] },
   ...tseslint.configs.recommended,
@@ -29,6 +33,14 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
       'no-console': ['error', { allow: ['error', 'warn', 'info'] }],
     },
+  },
+  {
+    files: ['src/core/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: upward }] },
+  },
+  {
+    files: ['src/core/http/**', 'src/core/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...upward, ...intoShell] }] },
   },
   {
     // Command-line scripts report on the console.

@@ -5,7 +5,7 @@
  *
  * Writes update-private.pem (keep it secret; update-keys/ is git-ignored)
  * and update-public.pem, and prints the public key to paste into
- * src/core/shell/updateKey.ts. An existing key is never overwritten without
+ * src/core/update/updateKey.ts. An existing key is never overwritten without
  * --force, since every installed client trusts only the key it was built with.
  */
 import { generateKeyPairSync } from 'node:crypto';
@@ -34,7 +34,7 @@ function main(args: string[]): void {
   writeFileSync(privatePath, pair.privatePem, { mode: 0o600 });
   writeFileSync(join(dir, 'update-public.pem'), pair.publicPem);
   console.info(`Private key: ${privatePath} (keep it out of the repository)`);
-  console.info('Public key for src/core/shell/updateKey.ts:');
+  console.info('Public key for src/core/update/updateKey.ts:');
   console.info(pair.publicBase64);
 }
 

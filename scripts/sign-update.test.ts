@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createUpdateKeyPair } from './gen-update-key';
 import { signPackage } from './sign-update';
-import { verifyUpdatePackage } from '@/core/shell/updateSignature';
+import { verifyUpdatePackage } from '@/core/update/updateSignature';
 
 describe('update signing', () => {
   const bytes = new Uint8Array(Buffer.from('PK\u0003\u0004 a package'));

@@ -32,7 +32,7 @@ void startClient({
     await loadPlatform();
     await loadStoredValues();
   },
-  installServices: () => installServices(app),
+  installServices,
   mountApp: async () => {
     // The client always starts at its entry page, whatever address it was loaded from.
     await router.replace(`/${ENTRY_PAGE}`);

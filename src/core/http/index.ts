@@ -3,11 +3,22 @@ import { createSessionClient, type SessionClient } from './sessionClient';
 import { createUploads } from './uploads';
 import { fetchTransport, type Transport } from './transport';
 import { nativeTransport } from './nativeTransport';
-import { removeSessionToken, serverBase, sessionToken } from '@/core/session/storedValues';
+import { serverBase, sessionToken } from '@/core/session/storedValues';
 import { hideLoading, openDialog, showLoading, showToast } from '@/core/feedback/store';
-import { openPage, relaunch } from '@/core/shell/navigation';
 
 export const transport: Transport = Capacitor.isNativePlatform() ? nativeTransport : fetchTransport;
+
+/** What the session client asks of navigation; start-up connects it before the first page loads. */
+export interface SessionMoves {
+  endSession(): Promise<void>;
+  openLogin(): void;
+}
+
+const moves: SessionMoves = { endSession: async () => {}, openLogin: () => {} };
+
+export function connectSession(next: SessionMoves): void {
+  Object.assign(moves, next);
+}
 
 /** The one session client of the run, made before the first page loads. */
 export const session: SessionClient = createSessionClient({
@@ -20,13 +31,8 @@ export const session: SessionClient = createSessionClient({
   expiryDialog: async (text) => {
     await openDialog('提示', text, [{ text: '确定', role: 'confirm' }]);
   },
-  endSession: async () => {
-    await removeSessionToken();
-    relaunch('/pages/login');
-  },
-  openLogin: () => {
-    openPage('/pages/login');
-  },
+  endSession: () => moves.endSession(),
+  openLogin: () => moves.openLogin(),
   setTimeout: (fn, ms) => setTimeout(fn, ms),
 });
 

@@ -158,3 +158,11 @@ describe('system back key', () => {
   });
 });
 
+
+describe('page files', () => {
+  it('are the only components under src/pages, each at a path of the table', () => {
+    const files = Object.keys(import.meta.glob('../../pages/**/*.vue')).map((file) => file.replace(/^\.\.\/\.\.\//, '').replace(/\.vue$/, ''));
+    expect(files.length).toBeGreaterThan(0);
+    expect(files.filter((path) => !findPage(path))).toEqual([]);
+  });
+});

@@ -6,10 +6,10 @@ type Loader = () => Promise<Component | { default: Component }>;
 /**
  * Screens are discovered from the file layout: the page `pages/index/msds` is
  * the file `src/pages/index/msds.vue`. A page of the table without a file is
- * not routable yet; files that are not pages (row components and the like)
- * are ignored.
+ * not routable yet. `src/pages/` holds page files only (a test keeps it so),
+ * and page files are lower-case, so a component never becomes a page chunk.
  */
-const files = import.meta.glob<Component>('../../pages/**/*.vue');
+const files = import.meta.glob<Component>('../../pages/**/[a-z]*.vue');
 
 function fileToPath(file: string): string {
   return file.replace(/^\.\.\/\.\.\//, '').replace(/\.vue$/, '');

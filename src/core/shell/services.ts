@@ -1,12 +1,16 @@
-import type { App } from 'vue';
-import { indexAPI } from '@/core/api/indexAPI';
-import { myAPI } from '@/core/api/myAPI';
-import { feedback } from '@/core/feedback/tips';
-import { serverBase } from '@/core/session/storedValues';
+import { connectSession } from '@/core/http';
+import { removeSessionToken } from '@/core/session/storedValues';
+import { openPage, relaunch } from './navigation';
 
-/** The services every page can reach; pages usually import the modules directly. */
-export function installServices(app: App): void {
-  const services = { indexAPI, myAPI, tips: feedback, baseUrl: serverBase() };
-  Object.assign(app.config.globalProperties, services);
-  app.provide('services', services);
+/** Connects the session client to navigation: an ended session relaunches at the login page. */
+export function installServices(): void {
+  connectSession({
+    endSession: async () => {
+      await removeSessionToken();
+      relaunch('/pages/login');
+    },
+    openLogin: () => {
+      openPage('/pages/login');
+    },
+  });
 }

@@ -1,6 +1,6 @@
 /**
  * Start-up, in this order: read the stored values (server base address and
- * token), install the global services, create and mount the app (its launch
+ * token), connect the session client to navigation, create and mount the app (its launch
  * handler registers the push click handler, then the push receive handler,
  * then starts the update check), and show the entry page.
  */

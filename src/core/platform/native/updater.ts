@@ -1,6 +1,6 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { DownloadedPackage, UpdateFailure, Updater } from '../types';
-import { signatureUrlOf } from '@/core/shell/updateSignature';
+import { signatureUrlOf } from '@/core/update/updateSignature';
 import { base64ToBytes, randomFileName } from './files';
 import { liveUpdateModule } from './liveUpdate';
 

@@ -1,5 +1,5 @@
 import type { Updater } from '../types';
-import { signatureUrlOf } from '@/core/shell/updateSignature';
+import { signatureUrlOf } from '@/core/update/updateSignature';
 
 /** The browser build is updated by redeploying it; packages download but never install. */
 export const webUpdater: Updater = {
