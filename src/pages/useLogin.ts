@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue';
 import { indexAPI } from '@/core/api';
-import type { Banner } from '@/core/api/types/account';
+import type { Banner } from '@/core/api/account';
 import { tips } from '@/core/feedback/tips';
 import { navigation } from '@/core/shell/navigation';
 import { moveOnFromEntryPage, stayOnEntryPage } from '@/core/shell/entry';

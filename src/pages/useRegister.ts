@@ -1,6 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { indexAPI } from '@/core/api';
-import type { Banner, RegisterParams, Teacher, TeacherLab, TreeNode } from '@/core/api/types/account';
+import type { Banner, RegisterParams, Teacher, TeacherLab, TreeNode } from '@/core/api/account';
 import { tips } from '@/core/feedback/tips';
 import { navigation } from '@/core/shell/navigation';
 import { loadBanner } from '@/features/account/banner';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { indexAPI } from './indexAPI';
-import { myAPI } from './myAPI';
+import { indexAPI, myAPI } from './index';
+import { mergeOperations, op } from './define';
 
 /** Every server operation the client calls: catalogue, name, method, path. */
 const OPERATIONS: ReadonlyArray<readonly ['indexAPI' | 'myAPI', string, 'GET' | 'POST', string]> = [
@@ -173,3 +173,18 @@ describe('API catalogues', () => {
   });
 });
 
+
+describe('mergeOperations', () => {
+  const a = { one: op('GET', 'x/one'), two: op('POST', 'x/two') };
+  const b = { three: op('GET', 'y/three') };
+
+  it('joins the operations of several areas under their names', () => {
+    const merged = mergeOperations(a, b);
+    expect(Object.keys(merged)).toEqual(['one', 'two', 'three']);
+    expect(merged.three).toBe(b.three);
+  });
+
+  it('refuses a name declared by two areas', () => {
+    expect(() => mergeOperations(a, { two: op('GET', 'y/two') })).toThrow('"two"');
+  });
+});

@@ -28,5 +28,26 @@ export interface PageParams {
   pageSize: number;
 }
 
-/** What a screen sends where a Part leaves the exact keys to later screens. */
+/** A paged list searched by name. */
+export type Search = PageParams & { name?: string };
+
+/** An answer read field by field by the screen that calls it. */
+export type Any = Envelope;
+
+/** What a screen sends where the exact keys are left to the screen that is still to be built. */
 export type AnyParams = Record<string, unknown>;
+
+type Operations = Record<string, Operation<never, Envelope>>;
+type Merged<T extends Operations[]> = T extends [infer First, ...infer Rest extends Operations[]] ? First & Merged<Rest> : unknown;
+
+/** One catalogue from the operations of several areas; a name used twice is a mistake and stops the client at once. */
+export function mergeOperations<T extends Operations[]>(...areas: T): Merged<T> {
+  const merged: Record<string, unknown> = {};
+  for (const area of areas) {
+    for (const [name, operation] of Object.entries(area)) {
+      if (name in merged) throw new Error(`operation "${name}" is declared twice`);
+      merged[name] = operation;
+    }
+  }
+  return merged as Merged<T>;
+}

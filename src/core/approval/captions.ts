@@ -1,5 +1,5 @@
 import { textOf } from '@/core/values';
-import type { TrailNode } from '@/core/api/types/approval';
+import type { TrailNode } from '@/core/api/approval';
 
 /** How a detail page captions the submission node and the nodes that need no approval. */
 export interface CaptionRule {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { TrailNode } from '@/core/api/types/approval';
+import type { TrailNode } from '@/core/api/approval';
 import { CAPTIONS } from './captions';
 import { checkLabel, trailSteps } from './trail';
 import { badgeOf, STATUS_BADGES } from './statusBadge';

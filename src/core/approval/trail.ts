@@ -1,5 +1,5 @@
 import { textOf } from '@/core/values';
-import type { TrailNode } from '@/core/api/types/approval';
+import type { TrailNode } from '@/core/api/approval';
 import { noApprovalTime, submissionTime, submitterName, type CaptionRule } from './captions';
 
 /** What one step of the approval trail shows. */

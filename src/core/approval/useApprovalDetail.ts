@@ -1,7 +1,7 @@
 import { blank } from '@/core/values';
 import { computed, reactive, ref, shallowRef } from 'vue';
 import type { Envelope } from '@/core/http/envelope';
-import type { ApprovalFlags, Decision } from '@/core/api/types/approval';
+import type { ApprovalFlags, Decision } from '@/core/api/approval';
 import type { PageQuery } from '@/core/shell/paths';
 import { choose, tips } from '@/core/feedback/tips';
 import { navigation } from '@/core/shell/navigation';

@@ -1,7 +1,7 @@
 import { blank } from '@/core/values';
 import { computed, reactive, ref, shallowRef } from 'vue';
 import type { PageParams } from '@/core/api/define';
-import type { Laboratory, Warehouse } from '@/core/api/types/chemicals';
+import type { Laboratory, Warehouse } from '@/core/api/chemicals';
 import { tips } from '@/core/feedback/tips';
 import { usePagedList } from '@/core/lists/usePagedList';
 

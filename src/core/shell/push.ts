@@ -1,6 +1,6 @@
 import type { LocalNotice, PlatformName, PushMessage } from '@/core/platform/types';
 import { platform } from '@/core/platform';
-import { myAPI } from '@/core/api/myAPI';
+import { myAPI } from '@/core/api';
 import { findPage } from './pageTable';
 import { navigation } from './navigation';
 import { entrySettled } from './entry';

@@ -1,5 +1,5 @@
 import { indexAPI } from '@/core/api';
-import type { Banner } from '@/core/api/types/account';
+import type { Banner } from '@/core/api/account';
 import { storedServerAddress } from '@/core/session/storedValues';
 import { NETWORK_TIMEOUT_MS } from '@/core/http/transport';
 import { DEFAULT_BANNER_URL } from './buildSettings';

@@ -1,6 +1,6 @@
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue';
 import { myAPI } from '@/core/api';
-import type { SmsType } from '@/core/api/types/account';
+import type { SmsType } from '@/core/api/account';
 import { tips } from '@/core/feedback/tips';
 import { isMobileNumber } from './phone';
 

@@ -1,4 +1,4 @@
-import type { ChemicalItem } from '@/core/api/types/chemicals';
+import type { ChemicalItem } from '@/core/api/chemicals';
 import type { ItemCardView } from '@/core/requests/itemCard';
 import { textOf } from '@/core/values';
 

@@ -1,7 +1,7 @@
 import { blank } from '@/core/values';
 import { reactive, shallowRef } from 'vue';
 import { indexAPI } from '@/core/api';
-import type { ChemicalItem, PurityOption, UnitOption } from '@/core/api/types/chemicals';
+import type { ChemicalItem, PurityOption, UnitOption } from '@/core/api/chemicals';
 import { tips } from '@/core/feedback/tips';
 import { navigation } from '@/core/shell/navigation';
 

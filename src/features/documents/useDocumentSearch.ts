@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { indexAPI } from '@/core/api';
 import type { PageParams } from '@/core/api';
-import type { EmergencyPlan, Regulation } from '@/core/api/types/workbench';
+import type { EmergencyPlan, Regulation } from '@/core/api/workbench';
 import { usePagedList } from '@/core/lists/usePagedList';
 import { openRemoteDocument } from '@/core/widgets/openDocument';
 

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue';
 import { indexAPI } from '@/core/api';
-import type { DataSheet } from '@/core/api/types/workbench';
+import type { DataSheet } from '@/core/api/workbench';
 import { usePagedList } from '@/core/lists/usePagedList';
 import { openRemoteDocument } from '@/core/widgets/openDocument';
 

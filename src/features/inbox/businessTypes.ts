@@ -1,4 +1,4 @@
-import type { InboxEntry } from '@/core/api/types/workbench';
+import type { InboxEntry } from '@/core/api/workbench';
 
 /** The two lists that route entries: the to-do list and the message list. */
 export type InboxKind = 'todo' | 'message';

@@ -1,5 +1,5 @@
 import { indexAPI } from '@/core/api';
-import type { InboxEntry } from '@/core/api/types/workbench';
+import type { InboxEntry } from '@/core/api/workbench';
 import { sameValue } from '@/core/values';
 import { usePagedList } from '@/core/lists/usePagedList';
 import { navigation } from '@/core/shell/navigation';

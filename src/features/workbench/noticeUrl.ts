@@ -1,4 +1,4 @@
-import type { NoticeSummary } from '@/core/api/types/workbench';
+import type { NoticeSummary } from '@/core/api/workbench';
 
 const text = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value));
 

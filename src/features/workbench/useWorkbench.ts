@@ -1,6 +1,6 @@
 import { computed, reactive, shallowRef } from 'vue';
 import { indexAPI } from '@/core/api';
-import type { Counters, NoticeSummary, Tile, TileGroup } from '@/core/api/types/workbench';
+import type { Counters, NoticeSummary, Tile, TileGroup } from '@/core/api/workbench';
 import { sameValue } from '@/core/values';
 import { navigation } from '@/core/shell/navigation';
 import { hasSessionToken } from '@/core/session/storedValues';

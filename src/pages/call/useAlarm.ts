@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { indexAPI } from '@/core/api';
-import type { AlarmRecord } from '@/core/api/types/workbench';
+import type { AlarmRecord } from '@/core/api/workbench';
 import { sameValue } from '@/core/values';
 import { usePagedList } from '@/core/lists/usePagedList';
 import { platform } from '@/core/platform';

@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { indexAPI } from '@/core/api';
-import type { BaseInfo } from '@/core/api/types/account';
+import type { BaseInfo } from '@/core/api/account';
 
 /** "我的名片": the user's card with the personal QR code the server made. It only shows; it scans nothing. */
 export function useScanCard() {

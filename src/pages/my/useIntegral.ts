@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { myAPI } from '@/core/api';
-import type { PointsRecord } from '@/core/api/types/account';
+import type { PointsRecord } from '@/core/api/account';
 import type { PageQuery } from '@/core/shell/paths';
 import { usePagedList } from '@/core/lists/usePagedList';
 

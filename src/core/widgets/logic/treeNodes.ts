@@ -1,4 +1,4 @@
-import type { TreeNode } from '@/core/api/types/account';
+import type { TreeNode } from '@/core/api/account';
 
 const isNodeLike = (value: unknown): value is TreeNode => typeof value === 'object' && value !== null && !Array.isArray(value);
 

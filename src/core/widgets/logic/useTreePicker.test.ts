@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shallowReactive } from 'vue';
-import type { TreeNode } from '@/core/api/types/account';
+import type { TreeNode } from '@/core/api/account';
 import { useTreePicker, type TreePickerSettings } from './useTreePicker';
 
 /** School › departments › people; "物理系" is an inner node that carries type 1. */

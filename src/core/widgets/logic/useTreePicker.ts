@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, toRaw, watch } from 'vue';
-import type { TreeNode } from '@/core/api/types/account';
+import type { TreeNode } from '@/core/api/account';
 import { childNodes, isPersonNode } from './treeNodes';
 
 export interface TreePickerSettings {

@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue';
 import { indexAPI } from '@/core/api';
-import type { NoticeDetail, NoticeSummary } from '@/core/api/types/workbench';
+import type { NoticeDetail, NoticeSummary } from '@/core/api/workbench';
 import { usePagedList } from '@/core/lists/usePagedList';
 import { navigation } from '@/core/shell/navigation';
 import type { PageQuery } from '@/core/shell/paths';

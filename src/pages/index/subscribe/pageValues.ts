@@ -1,4 +1,4 @@
-import type { ChemicalItem } from '@/core/api/types/chemicals';
+import type { ChemicalItem } from '@/core/api/chemicals';
 
 /** The request page takes the item confirmed on the add page as `chemical`. */
 declare module '@/core/shell/pageStack' {

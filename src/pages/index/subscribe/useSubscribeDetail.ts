@@ -1,6 +1,6 @@
 import { computed } from 'vue';
 import { indexAPI } from '@/core/api';
-import type { PurchaseRecord } from '@/core/api/types/approval';
+import type { PurchaseRecord } from '@/core/api/chemicals';
 import { CAPTIONS } from '@/core/approval/captions';
 import { replaceOnStatsustype5, useApprovalDetail } from '@/core/approval/useApprovalDetail';
 import { chemicalCard } from '@/features/chemicals/chemicalCard';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChemicalItem } from '@/core/api/types/chemicals';
+import type { ChemicalItem } from '@/core/api/chemicals';
 
 const api = { warehouse: vi.fn(), listl: vi.fn(), add: vi.fn() };
 const tips = vi.fn();

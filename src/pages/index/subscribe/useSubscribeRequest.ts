@@ -1,5 +1,5 @@
 import { indexAPI } from '@/core/api';
-import type { ChemicalItem, PurchaseSummary } from '@/core/api/types/chemicals';
+import type { ChemicalItem, PurchaseSummary } from '@/core/api/chemicals';
 import { navigation } from '@/core/shell/navigation';
 import { requestChecks, useRequestForm, type RequestScreenTexts } from '@/core/requests/useRequestForm';
 import type { SummaryView } from '@/core/requests/requestViews';

@@ -1,6 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue';
 import { indexAPI } from '@/core/api';
-import type { Camera } from '@/core/api/types/workbench';
+import type { Camera } from '@/core/api/workbench';
 import { navigation } from '@/core/shell/navigation';
 import type { PageQuery } from '@/core/shell/paths';
 

@@ -1,4 +1,5 @@
 /** Safety inspections and their rectification notices, as the server sends and takes them. */
+import { op, type DataAnswer, type Done, type RowsAnswer } from './define';
 
 type Value = string | number;
 
@@ -140,3 +141,17 @@ export interface Rectification {
   rectifyImgList: NoticePicture[];
   rectifyRemark: string;
 }
+
+/** Operations of the main catalogue (`indexAPI`). */
+export const inspectionsOperations = {
+  examinelist: op<InspectionQuery, RowsAnswer<InspectionSummary>>('GET', 'system/examine/list'),
+  systemexamine: op<NewInspection, Done>('POST', 'system/examine'),
+  getDetails: op<{ lseId: string | number }, DataAnswer<InspectionDetail | null>>('GET', 'system/examine/getDetails'),
+  edit: op<SummaryTable, Done>('POST', 'system/examine/editSum'),
+  ends: op<Closing, Done>('POST', 'system/examine/end'),
+  messagelist: op<RectifyNoticeQuery, DataAnswer<RectifyNoticeSummary[] | null>>('POST', 'system/message/list'),
+  systemmessage: op<NewRectifyNotice, Done>('POST', 'system/message'),
+  getRectifyDetails: op<{ lrmId: string | number }, DataAnswer<RectifyNoticeDetail | null>>('GET', 'system/message/check-items'),
+  messagecheck: op<RectifyNoticeCheck, Done>('POST', 'system/message/check'),
+  submit: op<Rectification, Done>('POST', 'system/message/submit'),
+} as const;

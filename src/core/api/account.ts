@@ -1,4 +1,6 @@
-/** Records of login, registration and the personal centre. */
+/** Login, registration, the personal centre and SMS codes. */
+import type { Envelope } from '@/core/http/envelope';
+import { op, type DataAnswer, type Done, type PageParams, type RowsAnswer } from './define';
 
 export interface Banner {
   logoUrl?: string;
@@ -96,3 +98,25 @@ export interface UpdatePhoneParams {
   phone: string;
   code: string;
 }
+
+/** Operations of the main catalogue (`indexAPI`). */
+export const accountOperations = {
+  getlog: op<object, DataAnswer<Banner>>('GET', 'laboratory/version/getlog'),
+  logins: op<LoginParams, Envelope & { token?: string }>('POST', 'login'),
+  treeselects: op<object, DataAnswer<TreeNode[]>>('GET', 'system/user/treeselect'),
+  getAllteach: op<object, DataAnswer<Teacher[]>>('GET', 'system/user/getAllteach'),
+  getTeachLab: op<{ teachId: string | number }, DataAnswer<TeacherLab[]>>('GET', 'system/user/getTeachLab'),
+  registers: op<RegisterParams, Done>('POST', 'register'),
+  passwords: op<ForgetPasswordParams, Done>('POST', 'system/user/forget-password'),
+} as const;
+
+/** Operations of the personal-centre catalogue (`myAPI`). */
+export const accountMyOperations = {
+  sendSmss: op<SendSmsParams, Done>('GET', 'system/user/sendSms'),
+  getInfo: op<object, DataAnswer<UserInfo>>('GET', 'system/user/getInfo'),
+  getintegralSwitch: op<object, DataAnswer<number | string>>('GET', 'laboratory/setting/getintegralSwitch'),
+  updateavatar: op<{ url: string }, Done>('POST', 'system/user/update-avatar'),
+  updatepassword: op<UpdatePasswordParams, Done>('POST', 'system/user/update-password'),
+  updatephone: op<UpdatePhoneParams, Done>('POST', 'system/user/update-phone'),
+  listRecord: op<PageParams, RowsAnswer<PointsRecord>>('GET', 'system/user/listRecord'),
+} as const;

@@ -23,19 +23,6 @@ export interface ApprovalFlags {
   passSubmit?: number | string;
 }
 
-export interface PurchaseRecord extends ApprovalFlags {
-  lasId?: number | string;
-  avatar?: string;
-  createBy?: string;
-  createTime?: string;
-  subscribeStatus?: number | string;
-  subscribeNo?: string;
-  wareHourseName?: string;
-  laboratory?: string;
-  purpose?: string;
-  detailsList?: import('./chemicals').ChemicalItem[];
-}
-
 /** The decision sent to a check operation: the record key plus these. */
 export interface Decision {
   checkStatus: 1 | 2;

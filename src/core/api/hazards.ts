@@ -1,3 +1,6 @@
+/** Hazard reports and their rectification. */
+import { op, type DataAnswer, type Done, type RowsAnswer } from './define';
+import type { TreeNode } from './account';
 import type { PictureEntry } from '@/core/widgets/logic/pictureUpload';
 
 /** A hazard report as listed (`declarelist` rows); flags are 1 when the signed-in user may act. */
@@ -72,3 +75,15 @@ export interface HazardCheck {
   checkStatus: 1 | 2;
   operDesc: string;
 }
+
+/** Operations of the main catalogue (`indexAPI`). */
+export const hazardsOperations = {
+  declarelist: op<HazardListQuery, RowsAnswer<HazardRow>>('GET', 'system/declare/list'),
+  declarereset: op<{ lsdId: string | number }, Done>('POST', 'system/declare/reset'),
+  declareadd: op<NewHazard, Done>('POST', 'system/declare/add'),
+  getDecDetails: op<{ lsdId: string | number }, DataAnswer<HazardDetails | null>>('GET', 'system/declare/getDecDetails'),
+  treeselectDeptAndUser: op<object, DataAnswer<TreeNode[]>>('GET', 'laboratory/sum/treeselectDeptAndUser'),
+  assign: op<HazardAssignment, Done>('POST', 'system/declare/assign'),
+  declaresubmit: op<HazardRectification, Done>('POST', 'system/declare/submit'),
+  declarecheck: op<HazardCheck, Done>('POST', 'system/declare/check'),
+} as const;

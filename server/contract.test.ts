@@ -1,0 +1,145 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { indexAPI, myAPI } from '@/core/api';
+import { startTestServer, type TestServer } from './testing';
+
+/**
+ * Operations of the client's catalogues that the stand-in server does not
+ * answer yet. Whoever serves one removes it here; the list shrinks to nothing.
+ */
+const NOT_YET_SERVED = new Set<string>([
+  "indexAPI.getSetting",
+  "indexAPI.receivelist",
+  "indexAPI.receiveadd",
+  "indexAPI.listChemical",
+  "indexAPI.receiveitems",
+  "indexAPI.receivecheck",
+  "indexAPI.put",
+  "indexAPI.setting",
+  "indexAPI.settlist",
+  "indexAPI.warning",
+  "indexAPI.reagentlist",
+  "indexAPI.reagentitems",
+  "indexAPI.getList",
+  "indexAPI.getInfo",
+  "indexAPI.getUserById",
+  "indexAPI.useadd",
+  "indexAPI.warehouselaboratory",
+  "indexAPI.purchaselist",
+  "indexAPI.purchaseadd",
+  "indexAPI.purchaseitems",
+  "indexAPI.purchasecheck",
+  "indexAPI.purchasereset",
+  "indexAPI.preciouslist",
+  "indexAPI.preciousadd",
+  "indexAPI.preciouslistChemical",
+  "indexAPI.preciousitems",
+  "indexAPI.preciouscheck",
+  "indexAPI.preciousreset",
+  "indexAPI.backlist",
+  "indexAPI.adds",
+  "indexAPI.lists",
+  "indexAPI.itmes",
+  "indexAPI.recordlist",
+  "indexAPI.checkst",
+  "indexAPI.resetst",
+  "indexAPI.process",
+  "indexAPI.treat",
+  "indexAPI.warehouses",
+  "indexAPI.selectByLwId",
+  "indexAPI.addt",
+  "indexAPI.listt",
+  "indexAPI.selectItems",
+  "indexAPI.checkt",
+  "indexAPI.resett",
+  "indexAPI.selectrecord",
+  "indexAPI.wastelist",
+  "indexAPI.wastetype",
+  "indexAPI.selectgathers",
+  "indexAPI.puts",
+  "indexAPI.receivelistd",
+  "indexAPI.selectWasteInfo",
+  "indexAPI.receivewaste",
+  "indexAPI.wasterecyclelist",
+  "indexAPI.doublepeople",
+  "indexAPI.selectgather",
+  "indexAPI.selectuser",
+  "indexAPI.gatherrecord",
+  "indexAPI.putsave",
+  "indexAPI.putstock",
+  "indexAPI.wasterecycleoklist",
+  "indexAPI.wasterecycleokitems",
+  "indexAPI.wastewaitlist",
+  "indexAPI.wastewaititem",
+  "indexAPI.outstock",
+  "indexAPI.outstockbatch",
+  "indexAPI.testRecordlevel",
+  "indexAPI.testRecords",
+  "indexAPI.prodRecordlist",
+  "indexAPI.listcount",
+  "indexAPI.wrongCollectcount",
+  "indexAPI.keep",
+  "indexAPI.wrongTopicdel",
+  "indexAPI.cancelFavor",
+  "indexAPI.wrongTopicdetail",
+  "indexAPI.testRecordinfo",
+  "indexAPI.handInPaper",
+  "indexAPI.testRecordlist",
+  "indexAPI.prodRecordrecord",
+  "indexAPI.testRecorddetail",
+  "indexAPI.prodRecorddetail",
+  "indexAPI.generatepaper",
+  "indexAPI.zhandInPaper",
+  "indexAPI.judlist",
+  "indexAPI.isSafety",
+  "indexAPI.lsdId",
+  "indexAPI.queryRead",
+  "indexAPI.treeselect",
+  "indexAPI.andrills",
+  "indexAPI.laboratorysum",
+  "indexAPI.sumgetDetails",
+  "indexAPI.sumreader",
+  "indexAPI.getUpdateSumLog",
+  "indexAPI.declarelist",
+  "indexAPI.declarereset",
+  "indexAPI.declareadd",
+  "indexAPI.getDecDetails",
+  "indexAPI.treeselectDeptAndUser",
+  "indexAPI.assign",
+  "indexAPI.declaresubmit",
+  "indexAPI.declarecheck",
+  "indexAPI.examinelist",
+  "indexAPI.systemexamine",
+  "indexAPI.getDetails",
+  "indexAPI.edit",
+  "indexAPI.ends",
+  "indexAPI.messagelist",
+  "indexAPI.systemmessage",
+  "indexAPI.getRectifyDetails",
+  "indexAPI.messagecheck",
+  "indexAPI.submit",
+]);
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer({}, false);
+});
+afterAll(async () => {
+  await server?.close();
+});
+
+const operations = [
+  ...Object.entries(indexAPI).map(([name, operation]) => ({ name: `indexAPI.${name}`, operation })),
+  ...Object.entries(myAPI).map(([name, operation]) => ({ name: `myAPI.${name}`, operation })),
+];
+
+describe('client catalogues and the stand-in server', () => {
+  it('serve every operation of the catalogues with the same method and path, except those not yet served', () => {
+    const unserved = operations.filter(({ operation }) => !server.app.hasRoute({ method: operation.method, url: `/${operation.path}` })).map(({ name }) => name);
+    expect(unserved).toEqual(operations.map(({ name }) => name).filter((name) => NOT_YET_SERVED.has(name)));
+  });
+
+  it('list as not yet served only operations of the catalogues', () => {
+    const known = new Set(operations.map(({ name }) => name));
+    expect([...NOT_YET_SERVED].filter((name) => !known.has(name))).toEqual([]);
+  });
+});

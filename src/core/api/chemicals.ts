@@ -1,0 +1,161 @@
+/** Hazardous chemicals: purchase requests, use applications, stock records, inventory, warnings, reagent classes and use records. */
+import type { Envelope } from '@/core/http/envelope';
+import { op, type AnyParams, type DataAnswer, type Done, type PageParams, type RowsAnswer, type Search, type Any } from './define';
+import type { ApprovalFlags } from './approval';
+
+/** One line of a purchase request or use application; values are texts as typed or chosen. */
+export interface ChemicalItem {
+  chemicalName: string;
+  casNo: string | null;
+  controlCategory: string;
+  concentration: string;
+  purity: string;
+  specification: string;
+  specificationUnit: string;
+  number: string;
+  unit: string;
+  /** Stock fields of items taken from a warehouse. */
+  amount?: number | string;
+  checked?: boolean;
+  [key: string]: unknown;
+}
+
+/** One row of the stock records: keys by direction (`nickName`/`putTime` in, `outNickName`/`outTime` out). */
+export interface StockMovement {
+  name?: string;
+  nickName?: string;
+  outNickName?: string;
+  specification?: string;
+  specificationUnit?: string;
+  numberUnit?: string;
+  purity?: string;
+  expirationDate?: string | number;
+  expirationUnit?: string;
+  putTime?: string;
+  outTime?: string;
+  warehouseName?: string;
+}
+
+/** One line of the inventory. */
+export interface StockLine {
+  name?: string;
+  producedDate?: string;
+  expirationDate?: string | number;
+  expirationUnit?: string;
+  purity?: string;
+  specification?: string;
+  specificationUnit?: string;
+  stock?: string | number;
+  stockUnit?: string;
+}
+
+export interface StockWarning {
+  name?: string;
+  stock?: string | number;
+  marginWarn?: string | number;
+  marginWarnEnd?: string | number;
+  warehouseName?: string;
+  approvalTime?: string;
+}
+
+/** The inventory query's filters; all texts, empty at first. */
+export interface InventoryFilters {
+  name: string;
+  specification: string;
+  specificationUnit: string;
+  stockUnit: string;
+  purity: string;
+  casNo: string;
+}
+
+/** The choices of the inventory filters (`laboratory/setting`). */
+export interface InventorySettings {
+  specificationList?: { specificationName: string }[];
+  unitList?: { unitName: string }[];
+  purityList?: { purity: string }[];
+}
+
+export interface Warehouse {
+  lwId: number | string;
+  warehouseName: string;
+}
+
+export interface Laboratory {
+  deptId: number | string;
+  deptName: string;
+}
+
+export interface PurchaseForm {
+  deptId: number | string;
+  lwId: number | string;
+  purpose: string;
+  detailsList: ChemicalItem[];
+}
+
+export interface PurchaseSummary {
+  lasId: number | string;
+  avatar?: string;
+  createBy?: string;
+  createTime?: string;
+  subscribeNo?: string;
+  warehouseName?: string;
+  laboratory?: string;
+  purpose?: string;
+  subscribeStatus?: number | string;
+}
+
+export interface UnitOption {
+  value: string;
+}
+
+export interface PurityOption {
+  purity: string;
+}
+
+export interface PurchaseRecord extends ApprovalFlags {
+  lasId?: number | string;
+  avatar?: string;
+  createBy?: string;
+  createTime?: string;
+  subscribeStatus?: number | string;
+  subscribeNo?: string;
+  wareHourseName?: string;
+  laboratory?: string;
+  purpose?: string;
+  detailsList?: ChemicalItem[];
+}
+
+/** Operations of the main catalogue (`indexAPI`). */
+export const chemicalsOperations = {
+  // Chemical purchase requests and approval
+  warehouse: op<object, Envelope & { laboratoryWarehouses?: Warehouse[]; deptList?: Laboratory[] }>('GET', 'system/subscribe/warehouse-laboratory'),
+  listl: op<Search, RowsAnswer<PurchaseSummary>>('GET', 'system/subscribe/list'),
+  add: op<PurchaseForm, Done>('POST', 'system/subscribe/add'),
+  getSpecificationAndUnit: op<object, DataAnswer<{ spec?: UnitOption[]; unit?: UnitOption[] }>>('GET', 'system/subscribe/getSpecificationAndUnit'),
+  puritylist: op<object, DataAnswer<PurityOption[]>>('GET', 'laboratory/setting/purity-list'),
+  hazardous: op<{ chemicalsName: string }, Envelope & { chemicals?: { casNo?: string; controlCategory?: string } | null }>('GET', 'system/subscribe/hazardous-chemicals'),
+  getCodeInfo: op<{ name: string; casNo: string | null }, DataAnswer<{ controlCategory?: string } | null>>('GET', 'system/subscribe/getCodeInfo'),
+  itemst: op<{ lasId: string | number }, DataAnswer<PurchaseRecord>>('GET', 'system/subscribe/items'),
+  checks: op<{ lasId: string | number; checkStatus: 1 | 2; remark: string }, Done>('POST', 'system/subscribe/check'),
+  resets: op<{ lasId?: string | number; larId?: string | number }, Done>('POST', 'system/subscribe/resets'),
+  // Chemical use applications and approval
+  getSetting: op<object, DataAnswer<{ personalNotStockSwitch?: number | string }>>('GET', 'system/receive/getSetting'),
+  receivelist: op<Search, RowsAnswer<Record<string, unknown>>>('GET', 'system/receive/list'),
+  receiveadd: op<AnyParams, Done>('POST', 'system/receive/add'),
+  listChemical: op<{ lwId: string | number }, DataAnswer<Record<string, unknown>[]>>('GET', 'system/receive/listChemical'),
+  receiveitems: op<{ larId: string | number }, DataAnswer<Record<string, unknown>>>('GET', 'system/receive/items'),
+  receivecheck: op<{ larId: string | number; checkStatus: 1 | 2; remark: string }, Done>('POST', 'system/receive/check'),
+  // Stock records, inventory and warnings
+  put: op<Search & { type: 1 | 2 }, RowsAnswer<StockMovement>>('GET', 'system/out-enter'),
+  setting: op<object, DataAnswer<InventorySettings | null>>('GET', 'laboratory/setting'),
+  settlist: op<InventoryFilters & PageParams, RowsAnswer<StockLine>>('GET', 'system/inventory/list'),
+  warning: op<{ lmmId: string | number }, DataAnswer<StockWarning | null>>('GET', 'laboratory/message/warning'),
+  // Reagent classification
+  reagentlist: op<Search, RowsAnswer<Record<string, unknown>>>('GET', 'laboratory/category/list'),
+  reagentitems: op<{ lrcId: string | number }, DataAnswer<Record<string, unknown>>>('GET', 'laboratory/category/items'),
+  // Chemical use records
+  getList: op<PageParams, RowsAnswer<Record<string, unknown>>>('GET', 'system/use/getList'),
+  getInfo: op<{ lcmId: string }, DataAnswer<Record<string, unknown>>>('GET', 'system/use/getInfo'),
+  getUserById: op<{ userId: string }, DataAnswer<{ nickName?: string }>>('GET', 'system/user/getUserById'),
+  useadd: op<AnyParams, Done>('POST', 'system/use/add'),
+} as const;

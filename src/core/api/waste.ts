@@ -1,0 +1,45 @@
+/** Solid waste returns and treatment; liquid waste returns, collection, receipt, recovery and treatment. */
+import { op, type AnyParams, type DataAnswer, type Done, type PageParams, type RowsAnswer, type Search, type Any } from './define';
+
+/** Operations of the main catalogue (`indexAPI`). */
+export const wasteOperations = {
+  // Solid waste
+  backlist: op<object, DataAnswer<Record<string, unknown>[]>>('GET', 'system/soild/back-list'),
+  adds: op<{ loiIds: string }, Done>('POST', 'system/soild/add'),
+  lists: op<Search, RowsAnswer<Record<string, unknown>>>('GET', 'system/soild/list'),
+  itmes: op<{ lasId: string | number }, DataAnswer<Record<string, unknown>>>('GET', 'system/soild/itmes'),
+  recordlist: op<{ loiId: string | number }, DataAnswer<Record<string, unknown>[]>>('GET', 'system/soild/record-list'),
+  checkst: op<{ lasId: string | number; checkStatus: 1 | 2; remark: string }, Done>('POST', 'system/soild/check'),
+  resetst: op<{ lasId: string | number }, Done>('POST', 'system/soild/reset'),
+  process: op<PageParams & { chemicalName: string; handStatus: 0 | 1 }, RowsAnswer<Record<string, unknown>>>('GET', 'system/soild/process'),
+  treat: op<{ lsbdId: Array<string | number> }, Done>('POST', 'system/soild/treat'),
+  // Liquid waste
+  warehouses: op<object, Any>('GET', 'system/waste/warehouse'),
+  selectByLwId: op<{ lwId: string; lwwId: string | number }, DataAnswer<Record<string, unknown>>>('GET', 'system/waste/selectByLwId'),
+  addt: op<AnyParams, Done>('POST', 'system/waste/add'),
+  listt: op<PageParams & { chemicalName: string }, RowsAnswer<Record<string, unknown>>>('GET', 'system/waste/list'),
+  selectItems: op<{ lawId: string | number }, DataAnswer<Record<string, unknown>>>('GET', 'system/waste/selectItems'),
+  checkt: op<{ lawId: string | number; checkStatus: 1 | 2; remark: string }, Done>('POST', 'system/waste/check'),
+  resett: op<{ lawId: string | number }, Done>('POST', 'system/waste/reset'),
+  selectrecord: op<{ lwId: string | number }, DataAnswer<Record<string, unknown>[]>>('GET', 'system/waste/select-record'),
+  wastelist: op<PageParams, RowsAnswer<Record<string, unknown>>>('GET', 'system/waste/waste-list'),
+  wastetype: op<object, DataAnswer<Record<string, unknown>[]>>('GET', 'system/waste/waste-type'),
+  selectgathers: op<{ lwId: string }, DataAnswer<Record<string, unknown>>>('GET', 'system/waste/select-gathers'),
+  puts: op<AnyParams, Done>('POST', 'system/waste/put'),
+  receivelistd: op<PageParams, RowsAnswer<Record<string, unknown>>>('GET', 'system/waste/receive-list'),
+  selectWasteInfo: op<{ lwId: string }, DataAnswer<Record<string, unknown>>>('GET', 'system/waste/selectWasteInfo'),
+  receivewaste: op<{ lwId: string | number }, Done>('GET', 'system/waste/receive-waste'),
+  wasterecyclelist: op<PageParams & { createId: string; wasteNo: string }, RowsAnswer<Record<string, unknown>>>('GET', 'system/waste/waste-recycle-list'),
+  doublepeople: op<object, DataAnswer<{ warehouseDoubleSwitch?: number | string; wasteDoubleSwitch?: number | string }>>('GET', 'system/waste/double-people'),
+  selectgather: op<{ lwId: string; lawId: string | number }, DataAnswer<Record<string, unknown>>>('GET', 'system/waste/select-gather'),
+  selectuser: op<{ userId: string }, DataAnswer<{ userId?: string | number; nickName?: string }>>('GET', 'system/waste/select-user'),
+  gatherrecord: op<{ lwId: string | number }, DataAnswer<Record<string, unknown>[]>>('GET', 'system/waste/gather-record'),
+  putsave: op<AnyParams, Done>('POST', 'system/waste/put-save'),
+  putstock: op<AnyParams, Done>('POST', 'system/waste/put-stock'),
+  wasterecycleoklist: op<PageParams & { wasteNo: string }, RowsAnswer<Record<string, unknown>>>('GET', 'system/waste/waste-recycle-ok-list'),
+  wasterecycleokitems: op<{ lawId: string | number }, DataAnswer<Record<string, unknown>>>('GET', 'system/waste/waste-recycle-ok-items'),
+  wastewaitlist: op<PageParams & { status: 4 | 5; wasteNo: string }, RowsAnswer<Record<string, unknown>>>('GET', 'system/waste/waste-wait-list'),
+  wastewaititem: op<{ lwId: string | number }, DataAnswer<Record<string, unknown>>>('GET', 'system/waste/waste-wait-item'),
+  outstock: op<AnyParams, Done>('POST', 'system/waste/out-stock'),
+  outstockbatch: op<AnyParams, Done>('POST', 'system/waste/out-stock-batch'),
+} as const;
