@@ -17,12 +17,6 @@ const NOT_YET_SERVED = new Set<string>([
   "indexAPI.setting",
   "indexAPI.settlist",
   "indexAPI.warning",
-  "indexAPI.reagentlist",
-  "indexAPI.reagentitems",
-  "indexAPI.getList",
-  "indexAPI.getInfo",
-  "indexAPI.getUserById",
-  "indexAPI.useadd",
   "indexAPI.warehouselaboratory",
   "indexAPI.purchaselist",
   "indexAPI.purchaseadd",
@@ -35,15 +29,6 @@ const NOT_YET_SERVED = new Set<string>([
   "indexAPI.preciousitems",
   "indexAPI.preciouscheck",
   "indexAPI.preciousreset",
-  "indexAPI.backlist",
-  "indexAPI.adds",
-  "indexAPI.lists",
-  "indexAPI.itmes",
-  "indexAPI.recordlist",
-  "indexAPI.checkst",
-  "indexAPI.resetst",
-  "indexAPI.process",
-  "indexAPI.treat",
   "indexAPI.warehouses",
   "indexAPI.selectByLwId",
   "indexAPI.addt",
@@ -72,23 +57,6 @@ const NOT_YET_SERVED = new Set<string>([
   "indexAPI.wastewaititem",
   "indexAPI.outstock",
   "indexAPI.outstockbatch",
-  "indexAPI.testRecordlevel",
-  "indexAPI.testRecords",
-  "indexAPI.prodRecordlist",
-  "indexAPI.listcount",
-  "indexAPI.wrongCollectcount",
-  "indexAPI.keep",
-  "indexAPI.wrongTopicdel",
-  "indexAPI.cancelFavor",
-  "indexAPI.wrongTopicdetail",
-  "indexAPI.testRecordinfo",
-  "indexAPI.handInPaper",
-  "indexAPI.testRecordlist",
-  "indexAPI.prodRecordrecord",
-  "indexAPI.testRecorddetail",
-  "indexAPI.prodRecorddetail",
-  "indexAPI.generatepaper",
-  "indexAPI.zhandInPaper",
   "indexAPI.judlist",
   "indexAPI.isSafety",
   "indexAPI.lsdId",
@@ -133,9 +101,16 @@ const operations = [
 ];
 
 describe('client catalogues and the stand-in server', () => {
-  it('serve every operation of the catalogues with the same method and path, except those not yet served', () => {
-    const unserved = operations.filter(({ operation }) => !server.app.hasRoute({ method: operation.method, url: `/${operation.path}` })).map(({ name }) => name);
-    expect(unserved).toEqual(operations.map(({ name }) => name).filter((name) => NOT_YET_SERVED.has(name)));
+  const served = (operation: { method: 'GET' | 'POST'; path: string }) => server.app.hasRoute({ method: operation.method, url: `/${operation.path}` });
+
+  it('serve every operation of the catalogues with the same method and path', () => {
+    const missing = operations.filter(({ name, operation }) => !NOT_YET_SERVED.has(name) && !served(operation)).map(({ name }) => name);
+    expect(missing, 'operations without a route of the same method and path').toEqual([]);
+  });
+
+  it('list as not yet served only operations that are still unserved', () => {
+    const listedButServed = operations.filter(({ name, operation }) => NOT_YET_SERVED.has(name) && served(operation)).map(({ name }) => name);
+    expect(listedButServed, 'served now: remove them from NOT_YET_SERVED').toEqual([]);
   });
 
   it('list as not yet served only operations of the catalogues', () => {

@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue';
 import { indexAPI } from '@/core/api';
-import type { TreeNode } from '@/core/api/types/account';
+import type { TreeNode } from '@/core/api/account';
 
 /**
  * The department-and-user tree of the organisation, for the person and
