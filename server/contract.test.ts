@@ -58,7 +58,6 @@ const NOT_YET_SERVED = new Set<string>([
   "indexAPI.outstock",
   "indexAPI.outstockbatch",
   "indexAPI.judlist",
-  "indexAPI.isSafety",
   "indexAPI.lsdId",
   "indexAPI.queryRead",
   "indexAPI.treeselect",
@@ -75,16 +74,6 @@ const NOT_YET_SERVED = new Set<string>([
   "indexAPI.assign",
   "indexAPI.declaresubmit",
   "indexAPI.declarecheck",
-  "indexAPI.examinelist",
-  "indexAPI.systemexamine",
-  "indexAPI.getDetails",
-  "indexAPI.edit",
-  "indexAPI.ends",
-  "indexAPI.messagelist",
-  "indexAPI.systemmessage",
-  "indexAPI.getRectifyDetails",
-  "indexAPI.messagecheck",
-  "indexAPI.submit",
 ]);
 
 let server: TestServer;

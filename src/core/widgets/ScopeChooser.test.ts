@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { TreeNode } from '@/core/api/types/account';
+import type { TreeNode } from '@/core/api/account';
 import ScopeChooser from './ScopeChooser.vue';
 import { chosenIndex, nextScope, type ScopeEvent, type ScopeOption, type ScopeState } from './logic/scopeChooser';
 

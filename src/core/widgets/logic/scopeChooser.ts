@@ -1,4 +1,4 @@
-import type { TreeNode } from '@/core/api/types/account';
+import type { TreeNode } from '@/core/api/account';
 
 /** One radio of the scope chooser: its text and the value the screen sends for it. */
 export interface ScopeOption {
