@@ -7,16 +7,6 @@ import { startTestServer, type TestServer } from './testing';
  * answer yet. Whoever serves one removes it here; the list shrinks to nothing.
  */
 const NOT_YET_SERVED = new Set<string>([
-  "indexAPI.getSetting",
-  "indexAPI.receivelist",
-  "indexAPI.receiveadd",
-  "indexAPI.listChemical",
-  "indexAPI.receiveitems",
-  "indexAPI.receivecheck",
-  "indexAPI.put",
-  "indexAPI.setting",
-  "indexAPI.settlist",
-  "indexAPI.warning",
   "indexAPI.warehouselaboratory",
   "indexAPI.purchaselist",
   "indexAPI.purchaseadd",

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { baseOf } from './storedValues';
-import { versionCheckUrl } from '@/core/shell/updateCheck';
+import { versionCheckUrl } from '@/core/update/updateCheck';
 
 describe('server address joined to paths', () => {
   it.each([
