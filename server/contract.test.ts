@@ -7,18 +7,6 @@ import { startTestServer, type TestServer } from './testing';
  * answer yet. Whoever serves one removes it here; the list shrinks to nothing.
  */
 const NOT_YET_SERVED = new Set<string>([
-  "indexAPI.warehouselaboratory",
-  "indexAPI.purchaselist",
-  "indexAPI.purchaseadd",
-  "indexAPI.purchaseitems",
-  "indexAPI.purchasecheck",
-  "indexAPI.purchasereset",
-  "indexAPI.preciouslist",
-  "indexAPI.preciousadd",
-  "indexAPI.preciouslistChemical",
-  "indexAPI.preciousitems",
-  "indexAPI.preciouscheck",
-  "indexAPI.preciousreset",
   "indexAPI.judlist",
   "indexAPI.lsdId",
   "indexAPI.queryRead",
@@ -28,14 +16,6 @@ const NOT_YET_SERVED = new Set<string>([
   "indexAPI.sumgetDetails",
   "indexAPI.sumreader",
   "indexAPI.getUpdateSumLog",
-  "indexAPI.declarelist",
-  "indexAPI.declarereset",
-  "indexAPI.declareadd",
-  "indexAPI.getDecDetails",
-  "indexAPI.treeselectDeptAndUser",
-  "indexAPI.assign",
-  "indexAPI.declaresubmit",
-  "indexAPI.declarecheck",
 ]);
 
 let server: TestServer;
