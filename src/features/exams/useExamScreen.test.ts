@@ -4,12 +4,12 @@ import { indexAPI } from '@/core/api';
 import { choose, tips } from '@/core/feedback/tips';
 import { navigation } from '@/core/shell/navigation';
 import { setOnPageBelow } from '@/core/shell/pageStack';
-import { OK, settle } from '@/pages/index/testing/fakes';
+import { OK, settle } from '@/test/fakes';
 import { OFFICIAL_EXAM, SIMULATED_EXAM } from './kinds';
 import { PAPER_MISSING, useExamScreen } from './useExamScreen';
 
-vi.mock('@/core/api', async () => (await import('@/pages/index/testing/fakes')).fakeApi());
-vi.mock('@/core/shell/navigation', async () => (await import('@/pages/index/testing/fakes')).fakeNavigation());
+vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
+vi.mock('@/core/shell/navigation', async () => (await import('@/test/fakes')).fakeNavigationModule());
 vi.mock('@/core/feedback/tips', () => ({ tips: vi.fn(), choose: vi.fn() }));
 vi.mock('@/core/shell/pageStack', () => ({ setOnPageBelow: vi.fn(() => true) }));
 

@@ -3,11 +3,11 @@ import { effectScope } from 'vue';
 import { indexAPI } from '@/core/api';
 import { tips } from '@/core/feedback/tips';
 import { navigation } from '@/core/shell/navigation';
-import { OK, settle } from '../testing/fakes';
+import { OK, settle } from '@/test/fakes';
 import { NOT_NOW, useExamCentre } from './useExamCentre';
 
-vi.mock('@/core/api', async () => (await import('../testing/fakes')).fakeApi());
-vi.mock('@/core/shell/navigation', async () => (await import('../testing/fakes')).fakeNavigation());
+vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
+vi.mock('@/core/shell/navigation', async () => (await import('@/test/fakes')).fakeNavigationModule());
 vi.mock('@/core/feedback/tips', () => ({ tips: vi.fn(), choose: vi.fn() }));
 
 beforeEach(() => vi.clearAllMocks());
