@@ -1,6 +1,6 @@
 /** Hazardous chemicals: purchase requests, use applications, stock records, inventory, warnings, reagent classes and use records. */
 import type { Envelope } from '@/core/http/envelope';
-import { op, type AnyParams, type DataAnswer, type Done, type PageParams, type RowsAnswer, type Search, type Any } from './define';
+import { op, type AnyParams, type DataAnswer, type Done, type PageParams, type RowsAnswer, type Search } from './define';
 import type { ApprovalFlags } from './approval';
 
 /** One line of a purchase request or use application; values are texts as typed or chosen. */

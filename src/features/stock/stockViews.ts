@@ -1,9 +1,9 @@
-import { textOf } from '@/core/requests/itemCard';
+import { textOf } from '@/core/values';
 import type { ItemCardView } from '@/core/requests/itemCard';
 import type { LabelLine } from '@/core/widgets/logic/views';
-import type { StockLine, StockMovement, StockWarning } from '@/core/api/types/chemicals';
+import type { StockLine, StockMovement, StockWarning } from '@/core/api/chemicals';
 
-export type { InventoryFilters, InventorySettings, StockLine, StockMovement, StockWarning } from '@/core/api/types/chemicals';
+export type { InventoryFilters, InventorySettings, StockLine, StockMovement, StockWarning } from '@/core/api/chemicals';
 
 /** 1 stock in, 2 stock out. */
 export type MovementType = 1 | 2;
