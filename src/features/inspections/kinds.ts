@@ -1,7 +1,7 @@
 import type { StatusTagTable } from '@/core/widgets/logic/views';
 import { STATUS_BADGES, type BadgeTable } from '@/core/approval/statusBadge';
 import type { ScopeOption } from '@/core/widgets/logic/scopeChooser';
-import type { InspectionSummary, RectifyNoticeSummary } from '@/core/api/types/inspections';
+import type { InspectionSummary, RectifyNoticeSummary } from '@/core/api/inspections';
 
 /** Page paths of the inspection screens. */
 export const SAFETY_PAGES = {

@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue';
 import { indexAPI } from '@/core/api';
-import type { InspectionDetail } from '@/core/api/types/inspections';
+import type { InspectionDetail } from '@/core/api/inspections';
 
 /** An inspection's details as the detail, summary-table and closing screens load them; empty until they arrive. */
 export function useInspectionDetail() {

@@ -1,7 +1,7 @@
 import { reactive, shallowRef } from 'vue';
 import { indexAPI } from '@/core/api';
-import type { NoticePicture } from '@/core/api/types/inspections';
-import type { TreeNode } from '@/core/api/types/account';
+import type { NoticePicture } from '@/core/api/inspections';
+import type { TreeNode } from '@/core/api/account';
 import { passes } from '@/core/feedback/checks';
 import { tips } from '@/core/feedback/tips';
 import type { PageQuery } from '@/core/shell/paths';

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue';
 import { indexAPI } from '@/core/api';
-import type { RectifyNoticeSummary } from '@/core/api/types/inspections';
+import type { RectifyNoticeSummary } from '@/core/api/inspections';
 import type { PageQuery } from '@/core/shell/paths';
 import { navigation } from '@/core/shell/navigation';
 import type { ValuesOf } from '@/core/shell/pageStack';

@@ -1,5 +1,5 @@
 import { indexAPI } from '@/core/api';
-import type { RectifyNoticeDetail } from '@/core/api/types/inspections';
+import type { RectifyNoticeDetail } from '@/core/api/inspections';
 import { useApprovalDetail } from '@/core/approval/useApprovalDetail';
 
 /**

@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue';
 import { indexAPI } from '@/core/api';
-import type { InspectionSummary } from '@/core/api/types/inspections';
+import type { InspectionSummary } from '@/core/api/inspections';
 import { usePagedList } from '@/core/lists/usePagedList';
 import { navigation } from '@/core/shell/navigation';
 import type { ValuesOf } from '@/core/shell/pageStack';

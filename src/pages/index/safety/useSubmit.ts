@@ -1,6 +1,6 @@
 import { reactive, shallowRef } from 'vue';
 import { indexAPI } from '@/core/api';
-import type { NoticePicture, RectifyNoticeDetail } from '@/core/api/types/inspections';
+import type { NoticePicture, RectifyNoticeDetail } from '@/core/api/inspections';
 import { passes } from '@/core/feedback/checks';
 import type { PageQuery } from '@/core/shell/paths';
 import { navigation } from '@/core/shell/navigation';

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { indexAPI } from '@/core/api';
-import type { InspectionFile } from '@/core/api/types/inspections';
+import type { InspectionFile } from '@/core/api/inspections';
 import { passes } from '@/core/feedback/checks';
 import { tips } from '@/core/feedback/tips';
 import type { PageQuery } from '@/core/shell/paths';
