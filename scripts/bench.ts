@@ -1,8 +1,9 @@
 /**
  * Prints figures for the built client served by the stand-in server:
  * the gzip size of the JS and CSS the login route loads, and Lighthouse
- * (mobile preset) performance, FCP, LCP and TBT of the login page, and what
- * appending a page costs on a long paged list.
+ * (mobile preset) performance, FCP, LCP and TBT of the login page, what
+ * appending a page costs on a long paged list, and the request list's
+ * throughput and p99 at 200 connections on 10,000 requests.
  * Figures only; nothing here passes or fails.
  *
  *   npm run bench            (builds first when dist/ is missing)
@@ -15,6 +16,7 @@ import { chromium } from 'playwright';
 import lighthouse from 'lighthouse';
 import { startTestServer } from '../server/testing';
 import { measureAppend } from './appendCost';
+import { measureListLoad } from './listLoad';
 
 const dist = path.resolve('dist');
 if (!existsSync(path.join(dist, 'index.html'))) spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
@@ -62,6 +64,8 @@ try {
   console.log(`lighthouse (mobile): performance ${Math.round((lhr.categories.performance.score ?? 0) * 100)}, FCP ${audit('first-contentful-paint')}, LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')}`);
 
   console.log(await measureAppend(browser, server));
+  // Last: it adds its 10,000 requests to this server's database.
+  console.log(await measureListLoad(server));
 } finally {
   await browser.close();
   await server.close();

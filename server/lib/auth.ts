@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { prepared } from './sql';
 
 /** The signed-in user as handlers see it. */
 export interface SessionUser {
@@ -42,24 +43,23 @@ export type TokenCheck = { kind: 'none' } | { kind: 'unknown' } | { kind: 'expir
 
 export function checkToken(db: Database, token: string): TokenCheck {
   if (!token) return { kind: 'none' };
-  const row = db
-    .prepare(
-      `SELECT s.expires_at, u.user_id, u.user_name, u.nick_name, u.dept_id
+  const row = prepared(
+    db,
+    `SELECT s.expires_at, u.user_id, u.user_name, u.nick_name, u.dept_id
          FROM sessions s JOIN users u ON u.user_id = s.user_id
         WHERE s.token_hash = ? AND u.status = 0`,
-    )
-    .get(sha256(token)) as { expires_at: number; user_id: number; user_name: string; nick_name: string; dept_id: number | null } | undefined;
+  ).get(sha256(token)) as { expires_at: number; user_id: number; user_name: string; nick_name: string; dept_id: number | null } | undefined;
   if (!row) return { kind: 'unknown' };
   if (row.expires_at < Date.now()) return { kind: 'expired' };
   return { kind: 'ok', user: loadSessionUser(db, row.user_id)! };
 }
 
 export function loadSessionUser(db: Database, userId: number): SessionUser | undefined {
-  const row = db.prepare('SELECT user_id, user_name, nick_name, dept_id FROM users WHERE user_id = ?').get(userId) as
+  const row = prepared(db, 'SELECT user_id, user_name, nick_name, dept_id FROM users WHERE user_id = ?').get(userId) as
     | { user_id: number; user_name: string; nick_name: string; dept_id: number | null }
     | undefined;
   if (!row) return undefined;
-  const roles = (db.prepare('SELECT role_key FROM user_roles WHERE user_id = ?').all(userId) as { role_key: string }[]).map((r) => r.role_key);
+  const roles = (prepared(db, 'SELECT role_key FROM user_roles WHERE user_id = ?').all(userId) as { role_key: string }[]).map((r) => r.role_key);
   return { userId: row.user_id, userName: row.user_name, nickName: row.nick_name, deptId: row.dept_id, roles };
 }
 

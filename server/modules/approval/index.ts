@@ -1,11 +1,13 @@
 import type { ServerModule } from '../../lib/module';
 import { approvalSchema } from './schema.sql';
 
-export { submitForApproval, decide, withdraw, markCompleted, trailOf, statusOf, canView, viewerFilter, pathOf } from './engine';
+export { submitForApproval, decide, withdraw, markCompleted, trailOf, statusOf, canView, viewerFilter, recordFilter, pathOf } from './engine';
+export type { RecordColumns } from './engine';
 export type { Trail, TrailNode, TrailPerson, Submission, DecisionInput } from './engine';
 export { APPROVAL_PATHS, type RecordKind, type ApprovalPath, type PostRule, type StatusValues } from './paths';
 export { timeText } from './time';
 export { decisionRoutes, type DecisionRoutes } from './routes';
+export { approvalsChanged, cachedTotal } from './totals';
 
 /**
  * The approval engine's tables. The record kinds' own modules put records on

@@ -37,4 +37,7 @@ CREATE TABLE IF NOT EXISTS approval_candidates (
   PRIMARY KEY (kind, record_id, step_no, user_id)
 );
 CREATE INDEX IF NOT EXISTS approval_candidates_user ON approval_candidates (user_id, kind, record_id);
+-- Who may see a record (viewerFilter): its requester and the staff of its laboratory.
+CREATE INDEX IF NOT EXISTS approval_records_requester ON approval_records (kind, requester_id);
+CREATE INDEX IF NOT EXISTS approval_records_dept ON approval_records (kind, dept_id);
 `;

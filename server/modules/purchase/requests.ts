@@ -2,7 +2,8 @@ import type { Database } from 'better-sqlite3';
 import type { SessionUser } from '../../lib/auth';
 import { refuse } from '../../lib/envelope';
 import { id, likePattern, read, records, text, type Paging, type Params } from '../../lib/params';
-import { canView, submitForApproval, timeText, trailOf, viewerFilter } from '../approval';
+import { prepared } from '../../lib/sql';
+import { cachedTotal, canView, recordFilter, submitForApproval, timeText, trailOf } from '../approval';
 import { checkItem, requireOwnLab, requireWarehouse, type ChemicalItem } from '../chemicals';
 
 /** Chemical purchase requests: the form checks, storage, list and detail. */
@@ -76,17 +77,19 @@ const SUMMARY_SELECT = `
   SELECT p.las_id, p.subscribe_no, p.purpose, p.created_at, w.warehouse_name, d.dept_name AS laboratory,
          u.nick_name AS create_by, u.avatar, ar.status
     FROM purchase_requests p
-    JOIN approval_records ar ON ar.kind = 'purchase' AND ar.record_id = p.las_id
+    CROSS JOIN approval_records ar ON ar.kind = 'purchase' AND ar.record_id = p.las_id
     JOIN users u ON u.user_id = p.requester_id
     JOIN depts d ON d.dept_id = p.dept_id
     LEFT JOIN chemical_warehouses w ON w.lw_id = p.lw_id`;
 
 /** One page of the requests the user may see, newest first, matching the search text. */
 export function listRequests(db: Database, user: SessionUser, page: Paging, search: string, urlOf: (stored: string) => string) {
-  const filter = viewerFilter(user.userId, 'ar');
+  const filter = recordFilter(db, user.userId, 'purchase', { record: 'p.las_id', requester: 'p.requester_id', dept: 'p.dept_id' });
   const where = [filter.sql];
   const params: unknown[] = [...filter.params];
   const wanted = search.trim();
+  // The names searched live in other tables; without a search the page is found on purchase_requests' index alone.
+  const joins = wanted ? 'JOIN users u ON u.user_id = p.requester_id JOIN depts d ON d.dept_id = p.dept_id' : '';
   if (wanted) {
     const pattern = likePattern(wanted);
     where.push(`(p.subscribe_no LIKE ? ESCAPE '\\' OR p.purpose LIKE ? ESCAPE '\\' OR d.dept_name LIKE ? ESCAPE '\\' OR u.nick_name LIKE ? ESCAPE '\\'
@@ -94,17 +97,24 @@ export function listRequests(db: Database, user: SessionUser, page: Paging, sear
     params.push(pattern, pattern, pattern, pattern, pattern);
   }
   const condition = where.join(' AND ');
-  const total = (
-    db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM purchase_requests p
-           JOIN approval_records ar ON ar.kind = 'purchase' AND ar.record_id = p.las_id
-           JOIN users u ON u.user_id = p.requester_id JOIN depts d ON d.dept_id = p.dept_id
-          WHERE ${condition}`,
-      )
-      .get(...params) as { n: number }
-  ).n;
-  const rows = db.prepare(`${SUMMARY_SELECT} WHERE ${condition} ORDER BY p.created_at DESC, p.las_id DESC LIMIT ? OFFSET ?`).all(...params, page.pageSize, page.offset) as SummaryRow[];
+  // Counted once per viewer, search and change of the records, not on every page.
+  const total = cachedTotal(db, `purchase\u0000${user.userId}\u0000${wanted}`, () =>
+    (prepared(db, `SELECT COUNT(*) AS n FROM purchase_requests p ${joins} WHERE ${condition}`).get(...params) as { n: number }).n,
+  );
+  if (page.offset >= total) return { total, rows: [] };
+  const ids = (
+    prepared(db, `SELECT p.las_id FROM purchase_requests p ${joins} WHERE ${condition} ORDER BY p.created_at DESC, p.las_id DESC LIMIT ? OFFSET ?`).all(
+      ...params,
+      page.pageSize,
+      page.offset,
+    ) as { las_id: number }[]
+  ).map((row) => row.las_id);
+  const rows =
+    ids.length === 0
+      ? []
+      : (prepared(db, `${SUMMARY_SELECT} WHERE p.las_id IN (${ids.map(() => '?').join(', ')})`).all(...ids) as SummaryRow[]).sort(
+          (a, b) => ids.indexOf(a.las_id) - ids.indexOf(b.las_id),
+        );
   return {
     total,
     rows: rows.map((row) => ({

@@ -24,4 +24,6 @@ CREATE TABLE IF NOT EXISTS purchase_items (
   unit TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS purchase_items_request ON purchase_items (las_id, position);
+-- The list's order, newest first, with what the visibility check reads, so a page is found on the index alone.
+CREATE INDEX IF NOT EXISTS purchase_requests_newest ON purchase_requests (created_at DESC, las_id DESC, requester_id, dept_id);
 `;
