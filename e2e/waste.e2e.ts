@@ -1,0 +1,173 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type AppDriver } from './fixtures';
+
+/** The visible one of several mounted controls (Ionic keeps hidden pages in the page). */
+const shown = (locator: Locator) => locator.locator('visible=true').first();
+
+async function expectToast(page: Page, text: string) {
+  await expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
+}
+
+/** Opens the workbench as `user` and taps a tile of the waste group. */
+async function openTile(app: AppDriver, user: string, tile: string, path: RegExp) {
+  const { page } = app;
+  await app.open({ token: await app.tokenFor(user) });
+  await expect(page).toHaveURL(/\/pages\/index\/index$/);
+  const waste = page.locator('section').filter({ has: page.getByRole('heading', { name: '废弃物管理', exact: true }) });
+  await waste.getByRole('button', { name: tile, exact: true }).click();
+  await expect(page).toHaveURL(path);
+}
+
+/** Scans through the web scanner's manual entry; an empty code cancels. */
+async function scan(page: Page, scanIcon: Locator, code: string) {
+  await shown(scanIcon).click();
+  const sheet = page.getByRole('dialog', { name: '扫码' });
+  await expect(sheet).toBeVisible();
+  if (code === '') {
+    await sheet.getByRole('button', { name: '取消' }).click();
+  } else {
+    await sheet.getByPlaceholder('手动输入编码').fill(code);
+    await sheet.getByRole('button', { name: '确定' }).click();
+  }
+  await expect(sheet).toHaveCount(0);
+}
+
+const scanIcon = (page: Page) => page.getByRole('button', { name: '扫码' });
+const barrelDialog = (page: Page) => page.getByRole('dialog', { name: '废桶信息' });
+
+test.describe('liquid waste barrel road', () => {
+  test('a barrel received, filled twice, returned, approved, recovered with two people, processed; its history shows the fillings', async ({ app, page, server }) => {
+    const code = 'FY260004';
+
+    // Receiving: a cancelled scan and an unknown code open nothing.
+    await openTile(app, 'liming', '废桶领用', /\/pages\/index\/receive\/index$/);
+    await scan(page, scanIcon(page), '');
+    await expect(barrelDialog(page)).toHaveCount(0);
+    await scan(page, scanIcon(page), 'NO-SUCH-CODE');
+    await expectToast(page, '未找到该废液桶');
+    await expect(barrelDialog(page)).toHaveCount(0);
+    await scan(page, scanIcon(page), code);
+    await expect(barrelDialog(page)).toContainText('不含卤素有机废液');
+    await barrelDialog(page).getByRole('button', { name: '确定' }).click();
+    await expectToast(page, '领取成功');
+    await expect(shown(page.locator('.waste-card').filter({ hasText: code }))).toContainText('使用中');
+
+    // Gathering, twice; the barrel's own category is chosen, the volume is required.
+    await openTile(app, 'liming', '废液收集', /\/pages\/index\/gather\/index$/);
+    await scan(page, scanIcon(page), '');
+    await expect(barrelDialog(page)).toHaveCount(0);
+    for (const [volume, concentration, category] of [
+      ['1.5L', '乙醇约40%', '不含卤素有机废液'],
+      ['600mL', '', '含卤素有机废液'],
+    ]) {
+      await scan(page, scanIcon(page), code);
+      const dialog = barrelDialog(page);
+      await expect(dialog.getByRole('radio', { name: '不含卤素有机废液', exact: true })).toHaveAttribute('aria-checked', 'true');
+      await expect(dialog.getByPlaceholder('请输入体积')).toHaveValue('');
+      await dialog.getByRole('button', { name: '确定' }).click();
+      await expectToast(page, '请填写体积');
+      await dialog.getByPlaceholder('请输入体积').fill(volume);
+      if (concentration) await dialog.getByPlaceholder('请输入浓度').fill(concentration);
+      await dialog.getByRole('radio', { name: category, exact: true }).click();
+      await dialog.getByRole('button', { name: '确定' }).click();
+      await expectToast(page, '提交成功');
+      await expect(dialog).toHaveCount(0);
+    }
+    await expect(shown(page.locator('.waste-card').first())).toContainText('600mL');
+
+    // Returning: store and laboratory are the only ones, so chosen at once; a second scan of the barrel is refused.
+    await openTile(app, 'liming', '废液归还', /\/pages\/index\/effluent\/index$/);
+    await expect(shown(page.getByText('化学楼废液暂存库（A108）', { exact: true }))).toBeVisible();
+    await expect(shown(page.getByText('暂无数据', { exact: true }))).toBeVisible();
+    await scan(page, scanIcon(page), code);
+    await barrelDialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(shown(page.locator('.waste-card').filter({ hasText: code }))).toContainText('状态：使用中');
+    await scan(page, scanIcon(page), code);
+    await expectToast(page, '不能重复选择');
+    await expect(barrelDialog(page)).toHaveCount(0);
+    await shown(page.getByRole('button', { name: '提交', exact: true })).click();
+    await expect(shown(page.getByRole('tab', { name: '归还记录' }))).toHaveAttribute('aria-selected', 'true');
+    const { lawId, wasteNo } = server.db
+      .prepare('SELECT r.law_id AS lawId, r.waste_no AS wasteNo FROM waste_returns r JOIN waste_return_barrels b ON b.law_id = r.law_id WHERE b.lw_id = ? ORDER BY r.law_id DESC')
+      .get(code) as { lawId: number; wasteNo: string };
+    await expect(shown(page.getByRole('button').filter({ hasText: wasteNo }))).toBeVisible();
+
+    // Both posts pass it from their to-do lists.
+    for (const approver of ['chenjing', 'suntao']) {
+      await app.open({ token: await app.tokenFor(approver) });
+      await page.getByRole('button', { name: '待办' }).click();
+      await page.locator('.inbox-row', { hasText: wasteNo }).click();
+      await expect(page).toHaveURL(new RegExp(`/pages/index/effluent/details\\?id=${lawId}$`));
+      await expect(shown(page.locator('.waste-card').filter({ hasText: code }))).toBeVisible();
+      await shown(page.getByRole('button', { name: '通过', exact: true })).click();
+      await expectToast(page, '发送成功');
+      await expect(page).toHaveURL(/\/pages\/index\/commission$/);
+    }
+
+    // Recovery with both switches on.
+    await openTile(app, 'suntao', '废液回收', /\/pages\/index\/recovery\/index$/);
+    const row = shown(page.locator('.recovery-row').filter({ hasText: wasteNo }));
+    await row.getByRole('button', { name: '废液回收' }).click();
+    await expect(page).toHaveURL(new RegExp(`/pages/index/recovery/recycle\\?id=${lawId}$`));
+    const recycle = app.visiblePage();
+    await recycle.getByRole('button', { name: '提交', exact: true }).click();
+    await expectToast(page, '请扫描归还信息');
+    const sectionScan = recycle.locator('.section-head').filter({ hasText: '回收信息' }).getByRole('button', { name: '扫码' });
+    await scan(page, sectionScan, '');
+    await scan(page, sectionScan, 'FY260005');
+    await expect(recycle.locator('.recovery-entry')).toHaveCount(0);
+    await scan(page, sectionScan, code);
+    await expect(recycle.locator('.recovery-entry')).toHaveCount(1);
+    await scan(page, sectionScan, code);
+    await expectToast(page, '该废液已添加');
+    await recycle.getByRole('button', { name: '提交', exact: true }).click();
+    await expectToast(page, '请选择单位');
+    await recycle.getByRole('button', { name: '请选择', exact: true }).click();
+    await page.getByRole('option', { name: 'kg', exact: true }).click();
+    await recycle.getByRole('button', { name: '提交', exact: true }).click();
+    await expectToast(page, '请扫描监领人信息');
+    const people = recycle.locator('.people-block');
+    await scan(page, people.locator('.pb-row', { hasText: '监领人：' }).getByRole('button', { name: '扫码' }), '1');
+    await expect(people).toContainText('李明');
+    await recycle.getByRole('button', { name: '提交', exact: true }).click();
+    await expectToast(page, '请扫描库管信息');
+    await scan(page, people.locator('.pb-row', { hasText: '库管：' }).getByRole('button', { name: '扫码' }), '6');
+    await expect(people).toContainText('孙涛');
+    await recycle.getByRole('button', { name: '提交', exact: true }).click();
+    await expectToast(page, '请填写重量');
+    await recycle.getByPlaceholder('请输入重量').fill('3.5');
+    await recycle.getByRole('button', { name: '收集记录' }).click();
+    const popup = page.getByRole('dialog', { name: '收集记录' });
+    await expect(popup).toContainText('1.5L');
+    await expect(popup).toContainText('600mL');
+    await popup.getByRole('button', { name: '关闭' }).click();
+    await recycle.getByRole('button', { name: '提交', exact: true }).click();
+    await expect(page).toHaveURL(/\/pages\/index\/recovery\/index$/);
+    await expect(page.locator('.recovery-row').filter({ hasText: wasteNo })).toHaveCount(0);
+
+    // Processing the barrel from its dialog, weight and unit prefilled.
+    await openTile(app, 'suntao', '废液处理', /\/pages\/index\/conduct\/index$/);
+    await shown(page.getByPlaceholder('请输入搜索内容')).fill(code);
+    const card = shown(page.locator('.tick-row').filter({ hasText: code }));
+    await expect(card).toContainText('3.5kg');
+    await card.locator('.waste-card').click();
+    await expect(barrelDialog(page).getByPlaceholder('请输入重量')).toHaveValue('3.5');
+    await barrelDialog(page).getByRole('button', { name: '处理' }).click();
+    await expect(shown(page.getByRole('tab', { name: '已处理' }))).toHaveAttribute('aria-selected', 'true');
+    await expect(shown(page.locator('.waste-card').filter({ hasText: code }))).toBeVisible();
+    expect(server.db.prepare('SELECT status FROM waste_barrels WHERE lw_id = ?').get(code)).toEqual({ status: 5 });
+
+    // The requester's return detail leads to the barrel's history.
+    await openTile(app, 'liming', '废液归还', /\/pages\/index\/effluent\/index$/);
+    await shown(page.getByRole('tab', { name: '归还记录' })).click();
+    await shown(page.getByRole('button').filter({ hasText: wasteNo })).click();
+    await expect(page).toHaveURL(new RegExp(`/pages/index/effluent/details\\?id=${lawId}$`));
+    await expect(shown(page.getByRole('img', { name: '已入库' }))).toBeVisible();
+    await shown(page.locator('.waste-card').filter({ hasText: code })).click();
+    await expect(page).toHaveURL(new RegExp(`/pages/index/effluent/ftdetail\\?id=${code}$`));
+    const history = app.visiblePage().locator('.waste-card');
+    await expect(history).toHaveCount(2);
+    await expect(history.nth(0)).toContainText('乙醇约40%');
+    await expect(history.nth(1)).toContainText('含卤素有机废液');
+  });
+});
