@@ -1,0 +1,68 @@
+import { reactive } from 'vue';
+import { indexAPI } from '@/core/api';
+import type { TreeNode } from '@/core/api/types/account';
+import { passes } from '@/core/feedback/checks';
+import { tips } from '@/core/feedback/tips';
+import { navigation } from '@/core/shell/navigation';
+import { setOnPageBelow } from '@/core/shell/pageStack';
+import type { PageQuery } from '@/core/shell/paths';
+import type { PictureEntry } from '@/core/widgets/logic/pictureUpload';
+import { useDeptUserTree } from '@/core/widgets/logic/useDeptUserTree';
+import { textOf } from '@/core/requests/itemCard';
+import { pictureList } from '@/features/hazards/pictures';
+import { LIST_PAGE } from './pageValues';
+
+export interface AssignState {
+  declareDesc: string;
+  pictures: PictureEntry[];
+  completePlanTime: string;
+  /** 1 "整改", 2 "无需整改". */
+  isRectify: 1 | 2;
+  person: TreeNode | null;
+  scope: TreeNode[];
+}
+
+/**
+ * Assigning a hazard: the description (editable), the pictures, the date,
+ * whether it needs rectification, the responsible person and who is told.
+ * A cancelled picker puts "整改" back; the checks apply only to "整改".
+ */
+export function useAddRectify() {
+  const state = reactive<AssignState>({ declareDesc: '', pictures: [], completePlanTime: '', isRectify: 1, person: null, scope: [] });
+  const people = useDeptUserTree();
+  let lsdId = '';
+
+  function onLoad(query: PageQuery) {
+    lsdId = query.id ?? '';
+    void indexAPI.getDecDetails({ lsdId }).then((answer) => {
+      const details = answer?.data;
+      if (!details) return;
+      state.declareDesc = textOf(details.declareDesc);
+      state.pictures = pictureList(details.declareImgList);
+    });
+    void people.load();
+  }
+
+  const choosePerson = (nodes: TreeNode[]) => (state.person = nodes[0] ?? null);
+  const chooseScope = (nodes: TreeNode[]) => (state.scope = nodes);
+  const pickerCancelled = () => (state.isRectify = 1);
+
+  async function submit() {
+    const rectify = state.isRectify === 1;
+    if (rectify && !passes([[state.completePlanTime === '', '请选择整改完成时间'], [state.person === null, '指定责任人']])) return;
+    const answer = await indexAPI.assign({
+      distributeUserId: rectify && state.person ? state.person.id : '',
+      notifyUserIds: state.scope.map((node) => node.id),
+      isRectify: state.isRectify,
+      completePlanTime: state.completePlanTime,
+      lsdId,
+      declareDesc: state.declareDesc,
+    });
+    if (!answer) return;
+    tips('提交成功');
+    setOnPageBelow(LIST_PAGE, { assignedId: lsdId });
+    navigation.back();
+  }
+
+  return { state, tree: people.tree, onLoad, choosePerson, chooseScope, pickerCancelled, submit };
+}
