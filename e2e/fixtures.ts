@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 import { startTestServer, type TestServer } from '../server/testing';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
@@ -24,6 +24,14 @@ export const test = base.extend<{ app: AppDriver }, { server: TestServer }>({
 });
 
 export { expect };
+
+/** The visible one of several mounted controls (Ionic keeps hidden pages in the page). */
+export const shown = (locator: Locator) => locator.locator('visible=true').first();
+
+/** A toast (the one before it may still be fading out). */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
+}
 
 export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
 

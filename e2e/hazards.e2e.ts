@@ -1,12 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type AppDriver } from './fixtures';
+import { test, expect, expectToast, shown, type AppDriver } from './fixtures';
 
 const HAZARD = '浏览器测试：通风橱玻璃门裂纹';
 // A 2x2 PNG, a real picture for the upload and the phone-side shrinking.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
-
-/** The visible one of several mounted controls (Ionic keeps hidden pages in the page). */
-const shown = (locator: Locator) => locator.locator('visible=true').first();
 
 async function openHazards(app: AppDriver, user: string) {
   const { page } = app;
@@ -24,10 +21,6 @@ async function ourCard(page: Page): Promise<Locator> {
   const card = shown(page.locator('section.hazard-card', { hasText: HAZARD }));
   await expect(card).toBeVisible();
   return card;
-}
-
-async function expectToast(page: Page, text: string) {
-  await expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
 }
 
 test.describe('hazard report road', () => {

@@ -1,10 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, type AppDriver } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, expectToast, shown, type AppDriver } from './fixtures';
 
 const PURPOSE = '格氏试剂制备（端到端）';
-
-/** The visible one of several mounted controls (Ionic keeps hidden pages in the page). */
-const shown = (locator: Locator) => locator.locator('visible=true').first();
 
 async function openPurchaseTile(app: AppDriver, user: string) {
   const { page } = app;
@@ -13,11 +10,6 @@ async function openPurchaseTile(app: AppDriver, user: string) {
   const chemicals = page.locator('section').filter({ has: page.getByRole('heading', { name: '危化品管理', exact: true }) });
   await chemicals.getByRole('button', { name: '申购', exact: true }).click();
   await expect(page).toHaveURL(/\/pages\/index\/subscribe\/index$/);
-}
-
-/** A toast (the one before it may still be fading out). */
-async function expectToast(page: Page, text: string) {
-  await expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
 }
 
 async function choose(page: Page, placeholder: string, option: string) {
