@@ -1,6 +1,6 @@
 import { computed, shallowRef } from 'vue';
 import { indexAPI } from '@/core/api';
-import type { HazardDetails, HazardLogEntry } from '@/core/api/types/hazards';
+import type { HazardDetails, HazardLogEntry } from '@/core/api/hazards';
 
 /** A report's details read once on open; a failed read leaves the screen empty. */
 export function useReportDetails() {

@@ -9,6 +9,14 @@ export interface PictureEntry {
 
 export const PICTURE_LIMIT = 9;
 
+/** A picture list as the server sent it, keeping only entries with an address; anything but a list is none. */
+export function pictureList(value: unknown): PictureEntry[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((entry): entry is { url: string; name?: unknown } => typeof entry === 'object' && entry !== null && typeof (entry as { url?: unknown }).url === 'string')
+    .map((entry) => ({ url: entry.url, name: entry.name === undefined || entry.name === null ? '' : String(entry.name) }));
+}
+
 export interface PictureUploadDeps {
   /** Makes the picture ready for upload (smaller); answers the file itself when it cannot. */
   prepare(file: PickedFile): Promise<PickedFile>;

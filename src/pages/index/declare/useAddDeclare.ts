@@ -5,9 +5,8 @@ import { tips } from '@/core/feedback/tips';
 import { navigation } from '@/core/shell/navigation';
 import { setOnPageBelow } from '@/core/shell/pageStack';
 import type { PictureEntry } from '@/core/widgets/logic/pictureUpload';
+import { blank } from '@/core/values';
 import { LIST_PAGE } from './pageValues';
-
-const blank = (text: string) => text.trim() === '';
 
 /** Filing a hazard: a description (required) and pictures (optional). */
 export function useAddDeclare() {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { indexAPI } from '@/core/api';
-import type { TreeNode } from '@/core/api/types/account';
+import type { TreeNode } from '@/core/api/account';
 import { passes } from '@/core/feedback/checks';
 import { tips } from '@/core/feedback/tips';
 import { navigation } from '@/core/shell/navigation';
@@ -8,8 +8,8 @@ import { setOnPageBelow } from '@/core/shell/pageStack';
 import type { PageQuery } from '@/core/shell/paths';
 import type { PictureEntry } from '@/core/widgets/logic/pictureUpload';
 import { useDeptUserTree } from '@/core/widgets/logic/useDeptUserTree';
-import { textOf } from '@/core/requests/itemCard';
-import { pictureList } from '@/features/hazards/pictures';
+import { textOf } from '@/core/values';
+import { pictureList } from '@/core/widgets/logic/pictureUpload';
 import { LIST_PAGE } from './pageValues';
 
 export interface AssignState {

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HazardRow } from '@/core/api/types/hazards';
+import type { HazardRow } from '@/core/api/hazards';
 
-vi.mock('@/core/api', async () => (await import('../testing/fakes')).fakeApi());
-vi.mock('@/core/shell/navigation', async () => (await import('../testing/fakes')).fakeNavigation());
-vi.mock('@/core/feedback/tips', () => ({ tips: vi.fn(), choose: vi.fn() }));
+vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
+vi.mock('@/core/shell/navigation', async () => (await import('@/test/fakes')).fakeNavigationModule());
+vi.mock('@/core/feedback/tips', async () => (await import('@/test/fakes')).fakeTipsModule());
 
 const { indexAPI } = await import('@/core/api');
 const { navigation } = await import('@/core/shell/navigation');
 const { choose } = await import('@/core/feedback/tips');
-const { OK, settle } = await import('../testing/fakes');
+const { OK, settle } = await import('@/test/fakes');
 const { useDeclareList } = await import('./useDeclareList');
 
 const row = (lsdId: number, over: Partial<HazardRow> = {}): HazardRow => ({

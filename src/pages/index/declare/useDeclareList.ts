@@ -1,19 +1,19 @@
 import { reactive } from 'vue';
 import { indexAPI } from '@/core/api';
-import type { HazardRow } from '@/core/api/types/hazards';
+import type { HazardRow } from '@/core/api/hazards';
 import { choose } from '@/core/feedback/tips';
 import { usePagedList } from '@/core/lists/usePagedList';
 import { navigation } from '@/core/shell/navigation';
 import type { ValuesOf } from '@/core/shell/pageStack';
 import type { PageQuery } from '@/core/shell/paths';
 import type { CardAction } from '@/core/widgets/logic/cardActions';
-import { textOf } from '@/core/requests/itemCard';
+import { sameValue, textOf } from '@/core/values';
 import { LIST_PAGE, REPORT_PAGES } from './pageValues';
 
 type Filters = { declareNo: string; startDate: string; endDate: string };
 type ListValues = ValuesOf<typeof LIST_PAGE>;
 
-const isOne = (value: unknown) => textOf(value) === '1';
+const isOne = (value: unknown) => sameValue(value, 1);
 const withId = (path: string, row: HazardRow) => `${path}?id=${encodeURIComponent(textOf(row.lsdId))}`;
 
 /**
@@ -55,7 +55,7 @@ export function useDeclareList() {
   /** What pages above left here stays set: every later return applies it again. */
   function onShow(given: ListValues) {
     values = given;
-    if (textOf(given.types) === '2') void reset();
+    if (sameValue(given.types, 2)) void reset();
     if (given.assignedId !== undefined) patch(given.assignedId, { declareSchedule: 2, subSubmit: 1, checkSubmit: 2 });
     if (given.submittedId !== undefined) patch(given.submittedId, { declareSchedule: 3, subSubmit: 2, checkSubmit: 1 });
   }
@@ -68,7 +68,7 @@ export function useDeclareList() {
   }
 
   function actionsOf(row: HazardRow): CardAction[] {
-    const processing = textOf(row.declareSchedule) === '1';
+    const processing = sameValue(row.declareSchedule, 1);
     const actions: CardAction[] = [];
     if (processing && isOne(row.assign)) actions.push({ label: '指派', run: () => navigation.open(withId(REPORT_PAGES.assign, row)) });
     if (processing && isOne(row.resetSubmit)) actions.push({ label: '撤销', run: () => void withdraw(row) });

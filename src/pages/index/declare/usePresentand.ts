@@ -6,6 +6,7 @@ import { setOnPageBelow } from '@/core/shell/pageStack';
 import type { PageQuery } from '@/core/shell/paths';
 import type { PictureEntry } from '@/core/widgets/logic/pictureUpload';
 import { useReportDetails } from '@/features/hazards/useReportDetails';
+import { blank } from '@/core/values';
 import { LIST_PAGE } from './pageValues';
 
 /** Submitting a rectification: what was done (required) and pictures; back at once, no toast. */
@@ -20,7 +21,7 @@ export function usePresentand() {
   }
 
   async function submit() {
-    if (!passes([[form.operDesc.trim() === '', '请输入整改内容']])) return;
+    if (!passes([[blank(form.operDesc), '请输入整改内容']])) return;
     const answer = await indexAPI.declaresubmit({ lsdId, operImgList: form.operImgList, operDesc: form.operDesc });
     if (!answer) return;
     setOnPageBelow(LIST_PAGE, { submittedId: lsdId });

@@ -1,7 +1,7 @@
 import { computed } from 'vue';
 import { indexAPI } from '@/core/api';
-import type { ApprovalFlags } from '@/core/api/types/approval';
-import type { HazardDetails, HazardLogEntry } from '@/core/api/types/hazards';
+import type { ApprovalFlags } from '@/core/api/approval';
+import type { HazardDetails, HazardLogEntry } from '@/core/api/hazards';
 import type { CaptionRule } from '@/core/approval/captions';
 import { useApprovalDetail } from '@/core/approval/useApprovalDetail';
 
