@@ -1,8 +1,8 @@
 import inStore from '@/static/img/status-instore.svg';
 import { STATUS_BADGES, type BadgeTable } from '@/core/approval/statusBadge';
 import type { LabelLine, StatusTagTable } from '@/core/widgets/logic/views';
-import { textOf } from '@/core/requests/itemCard';
-import type { TrailNode } from '@/core/api/types/approval';
+import { textOf } from '@/core/values';
+import type { TrailNode } from '@/core/api/approval';
 
 /** The records of liquid waste as the server sends them, and how each is shown. */
 

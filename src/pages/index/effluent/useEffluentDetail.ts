@@ -1,6 +1,6 @@
 import { computed } from 'vue';
 import { indexAPI } from '@/core/api';
-import type { ApprovalFlags } from '@/core/api/types/approval';
+import type { ApprovalFlags } from '@/core/api/approval';
 import { CAPTIONS } from '@/core/approval/captions';
 import { useApprovalDetail } from '@/core/approval/useApprovalDetail';
 import type { Envelope } from '@/core/http/envelope';
