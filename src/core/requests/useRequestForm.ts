@@ -1,5 +1,5 @@
 import { blank } from '@/core/values';
-import { computed, reactive, ref, shallowRef } from 'vue';
+import { computed, reactive, ref, shallowRef, type Ref } from 'vue';
 import type { PageParams } from '@/core/api/define';
 import type { Laboratory, Warehouse } from '@/core/api/chemicals';
 import { tips } from '@/core/feedback/tips';
@@ -47,6 +47,13 @@ export interface RequestScreenTexts {
 }
 
 export type RequestTab = 'form' | 'list';
+
+/** A text button beside the items heading that adds items ("所属实验室选择", "添加危化品"); always shown unless `shown` says otherwise. */
+export interface ItemAction {
+  text: string;
+  shown?: Readonly<Ref<boolean>>;
+  press: () => void;
+}
 
 
 /** Common save checks. */

@@ -1,10 +1,9 @@
-import { computed } from 'vue';
 import { indexAPI } from '@/core/api';
 import type { PurchaseRecord } from '@/core/api/chemicals';
 import { CAPTIONS } from '@/core/approval/captions';
 import { replaceOnStatsustype5, useApprovalDetail } from '@/core/approval/useApprovalDetail';
 import { chemicalCard } from '@/features/chemicals/chemicalCard';
-import { textOf } from '@/core/values';
+import { requestDetailViews } from '@/core/requests/requestDetailViews';
 import { REQUEST_PAGE } from './pageValues';
 
 /** The purchase approval page: the request, its items and trail, and the decision bar. */
@@ -18,19 +17,6 @@ export function useSubscribeDetail() {
     markRead: () => indexAPI.isRead(),
     complete: replaceOnStatsustype5(`/${REQUEST_PAGE}`),
   });
-  const record = detail.record;
-  const head = computed(() => ({
-    avatar: textOf(record.value?.avatar),
-    createBy: textOf(record.value?.createBy),
-    createTime: textOf(record.value?.createTime),
-    status: record.value?.subscribeStatus,
-  }));
-  const lines = computed(() => [
-    { label: '审批单号', value: textOf(record.value?.subscribeNo) },
-    { label: '库房', value: textOf(record.value?.wareHourseName) },
-    { label: '实验室', value: textOf(record.value?.laboratory) },
-    { label: '用途', value: textOf(record.value?.purpose) },
-  ]);
-  const cards = computed(() => (record.value?.detailsList ?? []).map(chemicalCard));
+  const { head, lines, cards } = requestDetailViews(detail.record, { status: 'subscribeStatus', number: 'subscribeNo' }, chemicalCard);
   return { ...detail, head, lines, cards };
 }
