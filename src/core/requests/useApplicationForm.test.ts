@@ -63,7 +63,7 @@ describe('use application page', () => {
     expect(open.mock.calls).toEqual([['/pages/x/picker?lwId=1'], ['/pages/x/add']]);
   });
 
-  it.each([
+  it.each<[{ warehouse?: boolean; purpose?: string }, string]>([
     [{}, '库房不能为空'],
     [{ warehouse: true }, '用途不能为空'], // the only laboratory is chosen at once
     [{ warehouse: true, purpose: '课程实验' }, '请选择危化品'],
