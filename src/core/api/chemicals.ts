@@ -73,6 +73,51 @@ export interface InventorySettings {
   specificationList?: { specificationName: string }[];
   unitList?: { unitName: string }[];
   purityList?: { purity: string }[];
+
+/** A reagent of the reagent classification list. */
+export interface Reagent {
+  lrcId: number | string;
+  name?: string;
+  casNo?: string;
+  category?: string;
+  controlCategory?: string;
+}
+
+export interface ReagentDetail extends Reagent {
+  perniciousness?: string;
+  classOfRisk?: string;
+  storageRequir?: string;
+}
+
+/** One recorded use of a chemical container (also shown to approvers of solid waste returns). */
+export interface UseRecord {
+  lurId?: number | string;
+  chemicalName?: string;
+  userNumber?: string;
+  userPeople?: string;
+  /** The supervisor's name. */
+  userPeopleLiscense?: string;
+  createTime?: string;
+  remark?: string;
+  imgList?: string[] | null;
+  /** Viewing time in seconds (solid waste returns read it from the first record). */
+  userRecordTime?: number | string;
+}
+
+/** The container behind a scanned container code. */
+export interface ContainerInfo {
+  loiId?: number | string;
+  chemicalName?: string;
+  userName?: string;
+}
+
+export interface NewUseRecord {
+  loiId: number | string;
+  chemicalName: string;
+  userPeople: string;
+  userNumber: string;
+  userPeopleLiscense: string;
+  remark: string;
 }
 
 export interface Warehouse {
@@ -151,11 +196,11 @@ export const chemicalsOperations = {
   settlist: op<InventoryFilters & PageParams, RowsAnswer<StockLine>>('GET', 'system/inventory/list'),
   warning: op<{ lmmId: string | number }, DataAnswer<StockWarning | null>>('GET', 'laboratory/message/warning'),
   // Reagent classification
-  reagentlist: op<Search, RowsAnswer<Record<string, unknown>>>('GET', 'laboratory/category/list'),
-  reagentitems: op<{ lrcId: string | number }, DataAnswer<Record<string, unknown>>>('GET', 'laboratory/category/items'),
+  reagentlist: op<Search, RowsAnswer<Reagent>>('GET', 'laboratory/category/list'),
+  reagentitems: op<{ lrcId: string | number }, DataAnswer<ReagentDetail | null>>('GET', 'laboratory/category/items'),
   // Chemical use records
-  getList: op<PageParams, RowsAnswer<Record<string, unknown>>>('GET', 'system/use/getList'),
-  getInfo: op<{ lcmId: string }, DataAnswer<Record<string, unknown>>>('GET', 'system/use/getInfo'),
-  getUserById: op<{ userId: string }, DataAnswer<{ nickName?: string }>>('GET', 'system/user/getUserById'),
-  useadd: op<AnyParams, Done>('POST', 'system/use/add'),
+  getList: op<PageParams, RowsAnswer<UseRecord>>('GET', 'system/use/getList'),
+  getInfo: op<{ lcmId: string }, DataAnswer<ContainerInfo | null>>('GET', 'system/use/getInfo'),
+  getUserById: op<{ userId: string }, DataAnswer<{ nickName?: string } | null>>('GET', 'system/user/getUserById'),
+  useadd: op<NewUseRecord, Done>('POST', 'system/use/add'),
 } as const;
