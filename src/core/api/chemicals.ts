@@ -73,6 +73,7 @@ export interface InventorySettings {
   specificationList?: { specificationName: string }[];
   unitList?: { unitName: string }[];
   purityList?: { purity: string }[];
+}
 
 /** A reagent of the reagent classification list. */
 export interface Reagent {
