@@ -1,7 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, type AppDriver } from './fixtures';
-
-const shown = (locator: Locator) => locator.locator('visible=true').first();
+import type { Page } from '@playwright/test';
+import { test, expect, expectToast, shown, type AppDriver } from './fixtures';
 
 async function openTile(app: AppDriver, user: string, tile: string, path: RegExp) {
   const { page } = app;
@@ -43,7 +41,7 @@ test.describe('reagents and use records', () => {
     // A code that is no container: the server says so and no dialog opens.
     await shown(page.getByRole('button', { name: '扫码' })).click();
     await scanByHand(page, '123');
-    await expect(app.toast().filter({ hasText: '未找到该容器' })).toBeVisible();
+    await expectToast(page, '未找到该容器');
     await expect(page.getByRole('dialog', { name: '记录信息' })).toHaveCount(0);
 
     await shown(page.getByRole('button', { name: '扫码' })).click();
@@ -52,10 +50,10 @@ test.describe('reagents and use records', () => {
     await expect(dialog.getByText('丙酮')).toBeVisible();
     await expect(dialog.getByText('李明')).toBeVisible();
     await dialog.getByRole('button', { name: '确定' }).click();
-    await expect(app.toast().filter({ hasText: '请输入使用量' })).toBeVisible();
+    await expectToast(page, '请输入使用量');
     await dialog.getByPlaceholder('请输入使用量').fill('15mL');
     await dialog.getByRole('button', { name: '确定' }).click();
-    await expect(app.toast().filter({ hasText: '请添加监管人' })).toBeVisible();
+    await expectToast(page, '请添加监管人');
 
     // The scanner sheet opens above the dialog.
     await dialog.getByRole('button', { name: '扫码' }).click();
@@ -63,7 +61,7 @@ test.describe('reagents and use records', () => {
     await expect(dialog.getByText('王建国')).toBeVisible();
     await dialog.getByPlaceholder('请输入备注').fill('重结晶');
     await dialog.getByRole('button', { name: '确定' }).click();
-    await expect(app.toast().filter({ hasText: '提交成功' })).toBeVisible();
+    await expectToast(page, '提交成功');
     await expect(dialog).toHaveCount(0);
     const first = shown(page.locator('.card').first());
     await expect(first).toContainText('丙酮');
