@@ -12,7 +12,17 @@ const db = await openDatabase(path.join(settings.dataDir, 'lab.db'), settings, M
 const app = await buildServer({ db, settings, modules: MODULES });
 // The stand-in's SMS "delivery": one plain line per message on the console.
 onSmsSent((sms) => console.info(smsLine(sms)));
-await app.listen({ host: settings.host, port: settings.port });
+try {
+  await app.listen({ host: settings.host, port: settings.port });
+} catch (error) {
+  const code = (error as { code?: string }).code;
+  if (code !== 'EADDRINUSE' && code !== 'EACCES' && code !== 'EADDRNOTAVAIL') throw error;
+  const why = code === 'EADDRINUSE' ? '已被占用' : code === 'EACCES' ? '无权使用' : '在本机不可用';
+  console.error(`无法启动：${settings.host}:${settings.port} ${why}。请关闭占用它的程序，或换一个端口，例如 PORT=${settings.port + 1} npm start（地址用 HOST 设置）`);
+  await app.close();
+  db.close();
+  process.exit(1);
+}
 
 const shown = settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host;
 const address = `http://${shown}:${settings.port}`;

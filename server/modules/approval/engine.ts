@@ -229,6 +229,7 @@ function advance(db: Database, record: RecordRow, fromStep: number, at: string):
         desc: `${requester}提交了${path.label}（${record.title}），请审批`,
         fromUserId: record.requester_id,
         deptId: record.dept_id,
+        at,
       });
     }
     return { ...step, state: 'current', reached_at: at };
@@ -241,7 +242,7 @@ function advance(db: Database, record: RecordRow, fromStep: number, at: string):
   return undefined;
 }
 
-function tellRequester(db: Database, record: RecordRow, desc: string, fromUserId: number | null): void {
+function tellRequester(db: Database, record: RecordRow, desc: string, fromUserId: number | null, at: string): void {
   queueMessage(db, {
     userId: record.requester_id,
     approvalType: pathOf(record.kind).approvalType,
@@ -249,6 +250,7 @@ function tellRequester(db: Database, record: RecordRow, desc: string, fromUserId
     desc,
     fromUserId,
     deptId: record.dept_id,
+    at,
   });
 }
 
@@ -273,7 +275,7 @@ export function submitForApproval(db: Database, submission: Submission): number 
     });
     const record = recordRow(db, kind, recordId)!;
     const current = advance(db, record, 0, at);
-    if (!current) tellRequester(db, record, `您的${path.label}（${title}）无需审批，已通过`, null);
+    if (!current) tellRequester(db, record, `您的${path.label}（${title}）无需审批，已通过`, null, at);
     return recordRow(db, kind, recordId)!.status;
   })();
 }
@@ -315,7 +317,7 @@ export function decide(db: Database, kind: RecordKind, recordId: number, user: P
     closeTodos(db, path.approvalType, recordId);
     if (checkStatus === 2) {
       db.prepare('UPDATE approval_records SET status = ?, current_step = NULL WHERE kind = ? AND record_id = ?').run(path.status.rejected, kind, recordId);
-      tellRequester(db, record, `您的${path.label}（${record.title}）在${step.post_name}被驳回：${remark}`, user.userId);
+      tellRequester(db, record, `您的${path.label}（${record.title}）在${step.post_name}被驳回：${remark}`, user.userId, at);
     } else {
       const next = advance(db, record, stepNo + 1, at);
       tellRequester(
@@ -325,6 +327,7 @@ export function decide(db: Database, kind: RecordKind, recordId: number, user: P
           ? `您的${path.label}（${record.title}）已通过${step.post_name}，等待${next.post_name}`
           : `您的${path.label}（${record.title}）已通过全部审批`,
         user.userId,
+        at,
       );
     }
     return recordRow(db, kind, recordId)!.status;

@@ -13,16 +13,18 @@ export interface InboxItem {
   fromUserId?: number | null;
   /** The laboratory the record belongs to. */
   deptId?: number | null;
+  /** When it happened ("YYYY-MM-DD HH:MM:SS"; demo data lies in the past); now by default. */
+  at?: string;
 }
 
 /** Queues a message for a user; returns its `lmmId`. */
 export function queueMessage(db: Database, item: InboxItem): number {
   const result = db
     .prepare(
-      `INSERT INTO messages (user_id, approval_type, approve_id, approval_desc, from_user_id, dept_id)
-       VALUES (?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO messages (user_id, approval_type, approve_id, approval_desc, from_user_id, dept_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, COALESCE(?, datetime('now', 'localtime')))`,
     )
-    .run(item.userId, item.approvalType, String(item.approveId), item.desc, item.fromUserId ?? null, item.deptId ?? null);
+    .run(item.userId, item.approvalType, String(item.approveId), item.desc, item.fromUserId ?? null, item.deptId ?? null, item.at ?? null);
   return Number(result.lastInsertRowid);
 }
 
@@ -30,10 +32,10 @@ export function queueMessage(db: Database, item: InboxItem): number {
 export function queueTodo(db: Database, item: InboxItem): number {
   const result = db
     .prepare(
-      `INSERT INTO backlogs (user_id, approval_type, approve_id, approval_desc, from_user_id, dept_id)
-       VALUES (?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO backlogs (user_id, approval_type, approve_id, approval_desc, from_user_id, dept_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, COALESCE(?, datetime('now', 'localtime')))`,
     )
-    .run(item.userId, item.approvalType, String(item.approveId), item.desc, item.fromUserId ?? null, item.deptId ?? null);
+    .run(item.userId, item.approvalType, String(item.approveId), item.desc, item.fromUserId ?? null, item.deptId ?? null, item.at ?? null);
   return Number(result.lastInsertRowid);
 }
 

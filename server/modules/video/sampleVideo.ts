@@ -125,16 +125,35 @@ function yuv(r: number, g: number, b: number): Yuv {
   ];
 }
 
-/** The picture of frame `n`: a lab bench in grey, a blue block moving across it, a red recording dot blinking. */
-function pixel(x: number, y: number, n: number): Yuv {
-  const blockX = 8 + n * 9;
-  if (n % 2 === 0 && (x - 86) ** 2 + (y - 8) ** 2 <= 16) return yuv(220, 40, 40);
-  if (x >= blockX && x < blockX + 18 && y >= 26 && y < 44) return yuv(47, 111, 228);
-  if (y >= 44) return yuv(150, 130, 110);
-  return yuv(200 - y, 205 - y, 210 - y);
+/** What a camera looks at: the colours of its room, and what moves through it. */
+interface Scene {
+  wall: [number, number, number];
+  floor: [number, number, number];
+  mover: [number, number, number];
+  /** Top of the moving block and the step it moves by per frame (negative: right to left). */
+  moverY: number;
+  step: number;
 }
 
-function idrSlice(n: number): Uint8Array {
+/** One scene per demo camera; scene 0 is the original sample. */
+export const SCENES: readonly Scene[] = [
+  { wall: [200, 205, 210], floor: [150, 130, 110], mover: [47, 111, 228], moverY: 26, step: 9 },
+  { wall: [215, 215, 200], floor: [120, 120, 130], mover: [240, 240, 240], moverY: 20, step: -8 },
+  { wall: [190, 200, 185], floor: [110, 100, 90], mover: [230, 160, 40], moverY: 28, step: 7 },
+  { wall: [205, 195, 215], floor: [140, 140, 140], mover: [60, 160, 90], moverY: 24, step: -10 },
+  { wall: [180, 185, 190], floor: [95, 95, 95], mover: [250, 210, 60], moverY: 30, step: 6 },
+];
+
+/** The picture of frame `n` of a scene: a room, a block moving across it, a red recording dot blinking. */
+function pixel(x: number, y: number, n: number, scene: Scene = SCENES[0]): Yuv {
+  const blockX = scene.step > 0 ? 8 + n * scene.step : WIDTH - 26 + n * scene.step;
+  if (n % 2 === 0 && (x - 86) ** 2 + (y - 8) ** 2 <= 16) return yuv(220, 40, 40);
+  if (x >= blockX && x < blockX + 18 && y >= scene.moverY && y < scene.moverY + 18) return yuv(...scene.mover);
+  if (y >= 44) return yuv(...scene.floor);
+  return yuv(scene.wall[0] - y, scene.wall[1] - y, scene.wall[2] - y);
+}
+
+function idrSlice(n: number, scene: Scene): Uint8Array {
   const w = new BitWriter();
   w.ue(0); // first_mb_in_slice
   w.ue(7); // slice_type: I, as every slice of the picture
@@ -149,13 +168,13 @@ function idrSlice(n: number): Uint8Array {
     for (let mbX = 0; mbX < WIDTH / 16; mbX++) {
       w.ue(25); // mb_type I_PCM
       w.alignZero();
-      for (let y = 0; y < 16; y++) for (let x = 0; x < 16; x++) w.byte(pixel(mbX * 16 + x, mbY * 16 + y, n)[0]);
+      for (let y = 0; y < 16; y++) for (let x = 0; x < 16; x++) w.byte(pixel(mbX * 16 + x, mbY * 16 + y, n, scene)[0]);
       // 4:2:0: each chroma sample is the mean of its 2x2 luma pixels.
       for (const plane of [1, 2]) {
         for (let y = 0; y < 8; y++) {
           for (let x = 0; x < 8; x++) {
             const [px, py] = [mbX * 16 + x * 2, mbY * 16 + y * 2];
-            const sum = pixel(px, py, n)[plane] + pixel(px + 1, py, n)[plane] + pixel(px, py + 1, n)[plane] + pixel(px + 1, py + 1, n)[plane];
+            const sum = pixel(px, py, n, scene)[plane] + pixel(px + 1, py, n, scene)[plane] + pixel(px, py + 1, n, scene)[plane] + pixel(px + 1, py + 1, n, scene)[plane];
             w.byte(Math.round(sum / 4));
           }
         }
@@ -180,11 +199,12 @@ const fullBox = (type: string, version: number, flags: number, ...parts: Array<n
   box(type, [version, (flags >> 16) & 0xff, (flags >> 8) & 0xff, flags & 0xff], ...parts);
 const MATRIX = [0x00010000, 0, 0, 0, 0x00010000, 0, 0, 0, 0x40000000].flatMap(u32);
 
-export function sampleVideo(): Uint8Array {
+/** The recording of one scene (the original sample by default). */
+export function sampleVideo(scene: Scene = SCENES[0]): Uint8Array {
   const seq = sps();
   const pic = pps();
   const samples = Array.from({ length: FRAMES }, (_, n) => {
-    const unit = idrSlice(n);
+    const unit = idrSlice(n, scene);
     return [...u32(unit.length), ...unit];
   });
   const duration = FRAMES * FRAME_MS;

@@ -65,3 +65,20 @@ describe('video monitoring', () => {
     expect([view.getUint32(tkhd.start + 84) >> 16, view.getUint32(tkhd.start + 88) >> 16]).toEqual([WIDTH, HEIGHT]);
   });
 });
+
+describe('demo camera scenes', () => {
+  it('gives each camera its own recording, served as MP4', async () => {
+    const rows = (await get('system/video/list')).rows as unknown as Array<{ lvmId: number }>;
+    const urls = await Promise.all(rows.map(async (row) => ((await get(`system/video/selectById?lvmId=${row.lvmId}`)).data as { url: string }).url));
+    expect(new Set(urls).size).toBe(rows.length);
+    const bodies = new Set<string>();
+    for (const url of urls) {
+      const served = await server.app.inject({ method: 'GET', url: url.replace(`http://${HOST}`, '') });
+      expect(served.statusCode, url).toBe(200);
+      expect(served.headers['content-type']).toBe('video/mp4');
+      bodies.add(served.rawPayload.toString('base64'));
+    }
+    expect(bodies.size).toBe(rows.length);
+    expect((await server.app.inject({ method: 'GET', url: '/video/camera-9.mp4' })).statusCode).toBe(404);
+  });
+});
