@@ -19,8 +19,11 @@ const lists = {
   judgmentPaperList: [{ ldqId: 12, lpqId: 92, problem: '判断', options: [{ key: 'A', value: '正确' }, { key: 'B', value: '错误' }] }],
 };
 
+const scopes: Array<ReturnType<typeof effectScope>> = [];
 async function openExam(kind: typeof SIMULATED_EXAM, id = '7') {
-  const exam = effectScope().run(() => useExamScreen(kind))!;
+  const scope = effectScope();
+  scopes.push(scope);
+  const exam = scope.run(() => useExamScreen(kind))!;
   await exam.onLoad({ id });
   return exam;
 }
@@ -34,7 +37,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 11, 20, 9, 0, 0));
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  for (const scope of scopes.splice(0)) scope.stop();
+  vi.useRealTimers();
+});
 
 describe('exam screen', () => {
   it('hands a simulated exam of 1 minute in by itself once, a minute after the paper arrived', async () => {

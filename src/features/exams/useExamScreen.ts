@@ -1,4 +1,4 @@
-import { onUnmounted, ref, shallowRef, triggerRef } from 'vue';
+import { onScopeDispose, ref, shallowRef, triggerRef } from 'vue';
 import { choose as confirm, tips } from '@/core/feedback/tips';
 import { navigation } from '@/core/shell/navigation';
 import { setOnPageBelow } from '@/core/shell/pageStack';
@@ -40,7 +40,7 @@ export function useExamScreen(kind: ExamKind) {
   let sending = false;
   let handedIn = false;
 
-  onUnmounted(() => clock?.stop());
+  onScopeDispose(() => clock?.stop());
 
   async function handIn(): Promise<void> {
     if (!paper.value) {
