@@ -68,6 +68,16 @@ describe('exam screen', () => {
     expect(navigation.back).toHaveBeenCalledTimes(1);
   });
 
+  it('hands in nothing once the screen is gone, even when the time runs out later', async () => {
+    vi.mocked(indexAPI.testRecordinfo).mockResolvedValueOnce({ ...OK, duration: 1, ...lists });
+    const exam = await openExam(SIMULATED_EXAM);
+    answerFirst(exam);
+    scopes.pop()!.stop();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(indexAPI.handInPaper).not.toHaveBeenCalled();
+    expect(exam.timer.value).toBe('0:1:0');
+  });
+
   it('stops an official exam at "00:00" without handing in, and hands in by lpqId on "交卷"', async () => {
     vi.mocked(indexAPI.generatepaper).mockResolvedValueOnce({ ...OK, ...lists, endTime: Date.now() + 90_000 });
     vi.mocked(indexAPI.zhandInPaper).mockResolvedValueOnce(OK);
