@@ -2,14 +2,14 @@ import { indexAPI } from '@/core/api';
 import { listOf } from '@/core/lists/listOf';
 import { minutesUntil } from './clock';
 import type { ExamKind } from './useExamScreen';
-import type { PaperLists } from './paper';
+import type { ExamRecord, PaperLists } from '@/core/api/exams';
 
 /** A simulated exam: its length comes with the paper, it hands itself in when the time is over, answers keyed by `ldqId`. */
 export const SIMULATED_EXAM: ExamKind = {
   async load(ltrId) {
     const answer = await indexAPI.testRecordinfo({ ltrId });
     if (!answer) return undefined;
-    return { lists: answer as PaperLists, minutes: Number(answer.duration) || 0 };
+    return { lists: answer, minutes: Number(answer.duration) || 0 };
   },
   key: 'ldqId',
   send: async (ltrId, lists) => (await indexAPI.handInPaper({ ltrId, ...lists })) !== undefined,
@@ -22,7 +22,7 @@ export const OFFICIAL_EXAM: ExamKind = {
   async load(lprId) {
     const answer = await indexAPI.generatepaper({ lprId });
     if (!answer) return undefined;
-    return { lists: answer as PaperLists, minutes: minutesUntil(Number(answer.endTime), Date.now()) };
+    return { lists: answer, minutes: minutesUntil(Number(answer.endTime), Date.now()) };
   },
   key: 'lpqId',
   send: async (lprId, lists) => (await indexAPI.zhandInPaper({ lprId, ...lists })) !== undefined,
@@ -34,20 +34,20 @@ export const OFFICIAL_EXAM: ExamKind = {
 export interface RecordKind {
   listTitle: string;
   detailTitle: string;
-  list(page: { pageNum: number; pageSize: number }): Promise<Array<Record<string, unknown>> | undefined>;
+  list(page: { pageNum: number; pageSize: number }): Promise<ExamRecord[] | undefined>;
   detail(id: string): Promise<PaperLists | undefined>;
-  idOf(row: Record<string, unknown>): unknown;
-  titleOf(row: Record<string, unknown>): unknown;
+  idOf(row: ExamRecord): unknown;
+  titleOf(row: ExamRecord): unknown;
 }
 
-const rowsOf = (answer: { rows?: unknown } | undefined) => (answer ? listOf<Record<string, unknown>>(answer.rows) : undefined);
+const rowsOf = (answer: { rows?: unknown } | undefined) => (answer ? listOf<ExamRecord>(answer.rows) : undefined);
 
 export const RECORD_KINDS: Readonly<Record<0 | 1, RecordKind>> = {
   0: {
     listTitle: '模拟考试列表',
     detailTitle: '模拟考试详情',
     list: async (page) => rowsOf(await indexAPI.testRecordlist(page)),
-    detail: async (ltrId) => (await indexAPI.testRecorddetail({ ltrId })) as PaperLists | undefined,
+    detail: (ltrId) => indexAPI.testRecorddetail({ ltrId }),
     idOf: (row) => row.ltrId,
     titleOf: (row) => row.ltrTitle,
   },
@@ -55,7 +55,7 @@ export const RECORD_KINDS: Readonly<Record<0 | 1, RecordKind>> = {
     listTitle: '正式考试列表',
     detailTitle: '正式考试详情',
     list: async (page) => rowsOf(await indexAPI.prodRecordrecord(page)),
-    detail: async (lprId) => (await indexAPI.prodRecorddetail({ lprId })) as PaperLists | undefined,
+    detail: (lprId) => indexAPI.prodRecorddetail({ lprId }),
     idOf: (row) => row.lprId,
     titleOf: (row) => row.title,
   },

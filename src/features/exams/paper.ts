@@ -1,4 +1,7 @@
+import type { PaperLists, PaperOption, PaperQuestion } from '@/core/api/exams';
 import { listOf } from '@/core/lists/listOf';
+
+export type { PaperLists, PaperOption, PaperQuestion };
 
 /**
  * The exam paper as the exam and review screens hold it: the server's three
@@ -7,34 +10,6 @@ import { listOf } from '@/core/lists/listOf';
  * texts that a hand-in carries.
  */
 export type QuestionKind = 1 | 2 | 3;
-
-export interface PaperOption {
-  key: string;
-  value: string;
-  /** True when the user has chosen the option (exam screens only). */
-  checked?: boolean;
-}
-
-export interface PaperQuestion {
-  ldqId: string | number;
-  /** The question's id within an official paper. */
-  lpqId?: string | number;
-  questionType?: string | number;
-  problem?: string;
-  options: PaperOption[];
-  questionAnswer?: string;
-  analysis?: string;
-  /** The user's answer text (reviews). */
-  resource?: string;
-}
-
-/** The three lists as the server sends them, at the top of its answer. */
-export interface PaperLists {
-  total?: number | string;
-  radioPaperList?: unknown;
-  checkboxPaperList?: unknown;
-  judgmentPaperList?: unknown;
-}
 
 export const LIST_OF_KIND = { 1: 'radioPaperList', 2: 'checkboxPaperList', 3: 'judgmentPaperList' } as const;
 const KINDS: readonly QuestionKind[] = [1, 2, 3];

@@ -5,7 +5,7 @@ import { usePagedList } from '@/core/lists/usePagedList';
 import { listOf } from '@/core/lists/listOf';
 import { navigation } from '@/core/shell/navigation';
 import type { ValuesOf } from '@/core/shell/pageStack';
-import type { BookEntry, OfficialExam, QuestionLevel } from '@/features/exams/records';
+import type { BookEntry, OfficialExam, QuestionLevel } from '@/core/api/exams';
 import { isFavourite } from '@/features/exams/records';
 import type { EXAM_CENTRE } from '@/features/exams/pageValues';
 

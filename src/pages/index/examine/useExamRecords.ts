@@ -1,5 +1,6 @@
 import { shallowRef, type Ref } from 'vue';
 import { indexAPI } from '@/core/api';
+import type { ExamRecord } from '@/core/api/exams';
 import { usePagedList } from '@/core/lists/usePagedList';
 import { navigation } from '@/core/shell/navigation';
 import type { PageQuery } from '@/core/shell/paths';
@@ -10,10 +11,10 @@ import { paperOf, questionOf, type Paper, type PaperQuestion } from '@/features/
 export function useRecordList() {
   let which: 0 | 1 = 1;
   let kind: RecordKind = RECORD_KINDS[1];
-  const list = usePagedList<Record<string, unknown>>({ initialQuery: undefined, load: (page) => kind.list(page) });
+  const list = usePagedList<ExamRecord>({ initialQuery: undefined, load: (page) => kind.list(page) });
   return {
     list,
-    titleOf: (row: Record<string, unknown>) => String(kind.titleOf(row) ?? ''),
+    titleOf: (row: ExamRecord) => String(kind.titleOf(row) ?? ''),
     onLoad(query: PageQuery, title: Ref<string>) {
       which = recordKindOf(query.indexs);
       kind = RECORD_KINDS[which];
@@ -21,7 +22,7 @@ export function useRecordList() {
       void list.restart();
     },
     onReachBottom: () => list.next(),
-    open(row: Record<string, unknown>) {
+    open(row: ExamRecord) {
       navigation.open(`/pages/index/examine/simulatedetail?id=${encodeURIComponent(String(kind.idOf(row) ?? ''))}&type=${which}`);
     },
   };
