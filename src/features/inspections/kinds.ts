@@ -1,4 +1,5 @@
 import type { StatusTagTable } from '@/core/widgets/logic/views';
+import type { DateRangeTexts } from '@/core/widgets/logic/dateRange';
 import { STATUS_BADGES, type BadgeTable } from '@/core/approval/statusBadge';
 import type { ScopeOption } from '@/core/widgets/logic/scopeChooser';
 import type { InspectionSummary, RectifyNoticeSummary } from '@/core/api/inspections';
@@ -27,6 +28,9 @@ export const INSPECTION_TAGS: StatusTagTable = {
     4: { text: '已完成', tone: 'paleRed' },
   },
 };
+
+/** Both pickers of the list's date range refuse a wrong order with the same words. */
+export const RANGE_TEXTS: DateRangeTexts = { startRefusal: '开始时间不能大于结束时间', endRefusal: '开始时间不能大于结束时间' };
 
 /** The rows of the status filter, in this order. */
 export const STATUS_ROWS = Object.entries(INSPECTION_TAGS.values).map(([dictValue, look]) => ({ dictValue, dictLabel: look.text }));

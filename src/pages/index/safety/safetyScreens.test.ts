@@ -1,0 +1,223 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TreeNode } from '@/core/api/types/account';
+
+const api = {
+  examinelist: vi.fn(),
+  isSafety: vi.fn(),
+  systemexamine: vi.fn(),
+  treeselectDeptAndUser: vi.fn(),
+  getDetails: vi.fn(),
+  edit: vi.fn(),
+  ends: vi.fn(),
+  messagelist: vi.fn(),
+  systemmessage: vi.fn(),
+  submit: vi.fn(),
+  getRectifyDetails: vi.fn(),
+};
+const tips = vi.fn();
+const back = vi.fn();
+const stack = { setRefreshFlagBelow: vi.fn(), setOnPageBelow: vi.fn() };
+vi.mock('@/core/api', () => ({ indexAPI: api }));
+vi.mock('@/core/feedback/tips', () => ({ tips: (text: string) => tips(text) }));
+vi.mock('@/core/shell/navigation', () => ({ navigation: { open: vi.fn(), back: () => back() } }));
+vi.mock('@/core/shell/pageStack', () => stack);
+
+const { useSafetyList } = await import('./useSafetyList');
+const { useAdds } = await import('./useAdds');
+const { useAddrectify } = await import('./useAddrectify');
+const { useEffluent } = await import('./useEffluent');
+const { useCollect } = await import('./useCollect');
+const { useSummarize } = await import('./useSummarize');
+const { useSubmit } = await import('./useSubmit');
+
+const OK = { code: 200, msg: '操作成功' };
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const wufan: TreeNode = { id: 8, label: '吴凡', type: 1 };
+const liming: TreeNode = { id: 1, label: '李明', type: 1 };
+/** Toasts shown and requests sent, in order. */
+const said = () => tips.mock.calls.map(([text]) => text);
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  for (const op of Object.values(api)) op.mockResolvedValue(OK);
+});
+
+describe('inspection list', () => {
+  it('sends the whole query with empty keys as empty texts, and shows the add button only for isSafety 1', async () => {
+    for (const [answer, canAdd] of [[{ ...OK, data: 1 }, true], [{ ...OK, data: '1' }, true], [{ ...OK, data: 2 }, false], [undefined, false]] as const) {
+      api.isSafety.mockResolvedValueOnce(answer);
+      const list = useSafetyList();
+      list.load();
+      await flush();
+      expect(list.canAdd.value).toBe(canAdd);
+    }
+    expect(api.examinelist).toHaveBeenLastCalledWith({ title: '', status: '', startDate: '', endDate: '', pageNum: 1, pageSize: 10 });
+  });
+
+  it('on return reloads page 1 with cleared filters for the refresh flag, then patches a summarised card', async () => {
+    api.examinelist.mockResolvedValue({ ...OK, rows: [{ lseId: 7, status: 1 }, { lseId: 8, status: 1 }] });
+    const list = useSafetyList();
+    list.load();
+    await flush();
+    list.chooseStatus({ dictValue: '3', dictLabel: '整改中' });
+    Object.assign(list.filters, { title: '气瓶', startDate: '2024-03-01' });
+    list.show({ summarisedId: '7' });
+    expect(list.list.rows.value.map((card) => card.status)).toEqual([2, 1]);
+    expect(list.filters.statusText).toBe('整改中');
+
+    list.show({ types: 2 });
+    await flush();
+    expect(list.filters).toEqual({ title: '', status: '', statusText: '', startDate: '', endDate: '' });
+    expect(api.examinelist).toHaveBeenLastCalledWith(expect.objectContaining({ title: '', status: '', pageNum: 1 }));
+  });
+});
+
+describe('new inspection', () => {
+  it('checks the title, then the chosen people', async () => {
+    const adds = useAdds();
+    await adds.submit();
+    adds.form.title = '  ';
+    await adds.submit();
+    adds.form.title = '气瓶检查';
+    adds.form.scope = 2;
+    await adds.submit();
+    expect(said()).toEqual(['请输入检查标题', '请输入检查标题', '请选择人员']);
+    expect(api.systemexamine).not.toHaveBeenCalled();
+  });
+
+  it('sends the chosen nodes whatever the radio shows, and empty content until one is confirmed', async () => {
+    const adds = useAdds();
+    adds.form.title = '气瓶检查';
+    adds.nodes.value = [wufan, liming];
+    // A cancelled picker put the radio back to everyone.
+    adds.form.scope = 1;
+    await adds.submit();
+    expect(api.systemexamine).toHaveBeenLastCalledWith({ title: '气瓶检查', fileList: [], content: '', examineScope: 1, scopeList: [8, 1] });
+    adds.confirmContent({ html: '<p>检查气瓶</p>' });
+    adds.form.scope = 2;
+    await adds.submit();
+    expect(api.systemexamine).toHaveBeenLastCalledWith(expect.objectContaining({ content: '<p>检查气瓶</p>', examineScope: 2 }));
+    expect(said()).toEqual(['提交成功', '提交成功']);
+    expect(stack.setRefreshFlagBelow).toHaveBeenCalledTimes(2);
+    expect(back).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays with its input when the server refuses', async () => {
+    api.systemexamine.mockResolvedValue(undefined);
+    const adds = useAdds();
+    adds.form.title = '气瓶检查';
+    await adds.submit();
+    expect([said(), back.mock.calls.length, adds.form.title]).toEqual([[], 0, '气瓶检查']);
+  });
+});
+
+describe('new rectification notice', () => {
+  it('checks text, person, date and scope people in this order', async () => {
+    const form = useAddrectify();
+    form.load({ lseId: '5' });
+    form.form.scope = 2;
+    const steps: Array<() => void> = [
+      () => (form.form.rectifyQuestion = '气瓶未固定'),
+      () => form.choosePerson([wufan]),
+      () => (form.form.rectifyCompleteDate = '2030-06-30'),
+    ];
+    await form.submit();
+    for (const step of steps) {
+      step();
+      await form.submit();
+    }
+    expect(said()).toEqual(['请输入问题描述', '请选择指派整改人', '请选择整改完成时间', '请选择人员']);
+    expect(api.systemmessage).not.toHaveBeenCalled();
+  });
+
+  it('goes back to everyone when the person picker is cancelled, still sending the scope nodes', async () => {
+    const form = useAddrectify();
+    form.load({ lseId: '5' });
+    Object.assign(form.form, { rectifyQuestion: '气瓶未固定', rectifyCompleteDate: '2030-06-30', scope: 2 });
+    form.nodes.value = [liming];
+    form.choosePerson([wufan]);
+    form.cancelPerson();
+    await form.submit();
+    expect(api.systemmessage).toHaveBeenCalledWith({
+      rectifyQuestion: '气瓶未固定',
+      rectifyImgList: [],
+      rectifyUserId: 8,
+      rectifyUserName: '吴凡',
+      rectifyScope: 1,
+      scopeDepts: [1],
+      rectifyCompleteDate: '2030-06-30',
+      lseId: '5',
+    });
+    expect([said(), stack.setRefreshFlagBelow.mock.calls.length]).toEqual([['提交成功'], 1]);
+  });
+});
+
+describe('notice list', () => {
+  it.each([
+    [{ idt: '5', ismanage: '1' }, { lseId: '5', lrmId: '' }, true],
+    [{ idt: '5', ismanage: '2' }, { lseId: '5', lrmId: '' }, false],
+    // From the to-do list: only the notice id, and no add button.
+    [{ id: '9' }, { lrmId: '9' }, false],
+  ])('opened with %j asks %j', async (query, body, canAdd) => {
+    api.messagelist.mockResolvedValue({ ...OK, data: [{ lrmId: 9 }] });
+    const list = useEffluent();
+    list.load(query);
+    await flush();
+    expect(api.messagelist).toHaveBeenCalledWith(body);
+    expect(list.canAdd.value).toBe(canAdd);
+    list.show({});
+    list.show({ types: 2 });
+    expect(api.messagelist).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('summary table and closing', () => {
+  it('is read-only for a reader and sets the summarised id for a manager', async () => {
+    api.getDetails.mockResolvedValueOnce({ ...OK, data: { examineQuestion: '通风不足', isManage: 2 } });
+    const reader = useCollect();
+    await reader.load({ id: '7', title: '化学楼检查' });
+    expect([reader.editable.value, reader.form.examineQuestion]).toEqual([false, '通风不足']);
+
+    api.getDetails.mockResolvedValueOnce({ ...OK, data: { isManage: 1 } });
+    const manager = useCollect();
+    await manager.load({ id: '7', title: '化学楼检查' });
+    await manager.submit();
+    manager.form.examineQuestion = '通风不足';
+    await manager.submit();
+    expect(said()).toEqual(['请输入问题描述', '提交成功']);
+    expect(api.edit).toHaveBeenCalledWith({ examineQuestion: '通风不足', imgList: [], lseId: '7' });
+    expect(stack.setOnPageBelow).toHaveBeenCalledWith('pages/index/safety/index', { summarisedId: '7' });
+  });
+
+  it('sends a stored summary again unchanged, with the title the list passed', async () => {
+    api.getDetails.mockResolvedValueOnce({ ...OK, data: { title: '化学楼检查', endDesc: '<p>已完成</p>', endFileList: [] } });
+    const closing = useSummarize();
+    await closing.load({ id: '7', title: '列表里的标题' });
+    await closing.submit();
+    expect(api.ends).toHaveBeenCalledWith({ title: '列表里的标题', endFileList: [], endDesc: '<p>已完成</p>', lseId: '7' });
+    expect(closing.form.shownTitle).toBe('化学楼检查');
+  });
+
+  it('asks for a summary when none was stored or confirmed, also after a failed load', async () => {
+    api.getDetails.mockResolvedValueOnce(undefined);
+    const closing = useSummarize();
+    await closing.load({ id: '7', title: '化学楼检查' });
+    await closing.submit();
+    closing.confirm({ html: '<p>复查合格</p>' });
+    await closing.submit();
+    expect(said()).toEqual(['请输入标题', '提交成功']);
+  });
+});
+
+describe('rectification', () => {
+  it('needs a remark, sends empty pictures, and goes back without a toast', async () => {
+    const form = useSubmit();
+    await form.load({ id: '9' });
+    await form.submit();
+    form.form.rectifyRemark = '已固定';
+    await form.submit();
+    expect(said()).toEqual(['请输入整改内容']);
+    expect(api.submit).toHaveBeenCalledWith({ lrmId: '9', rectifyImgList: [], rectifyRemark: '已固定' });
+    expect([stack.setRefreshFlagBelow.mock.calls.length, back.mock.calls.length]).toEqual([1, 1]);
+  });
+});
