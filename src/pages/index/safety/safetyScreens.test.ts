@@ -1,26 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TreeNode } from '@/core/api/types/account';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import type { TreeNode } from '@/core/api/account';
+import { OK } from '@/test/fakes';
 
-const api = {
-  examinelist: vi.fn(),
-  isSafety: vi.fn(),
-  systemexamine: vi.fn(),
-  treeselectDeptAndUser: vi.fn(),
-  getDetails: vi.fn(),
-  edit: vi.fn(),
-  ends: vi.fn(),
-  messagelist: vi.fn(),
-  systemmessage: vi.fn(),
-  submit: vi.fn(),
-  getRectifyDetails: vi.fn(),
-};
-const tips = vi.fn();
-const back = vi.fn();
-const stack = { setRefreshFlagBelow: vi.fn(), setOnPageBelow: vi.fn() };
-vi.mock('@/core/api', () => ({ indexAPI: api }));
-vi.mock('@/core/feedback/tips', () => ({ tips: (text: string) => tips(text) }));
-vi.mock('@/core/shell/navigation', () => ({ navigation: { open: vi.fn(), back: () => back() } }));
-vi.mock('@/core/shell/pageStack', () => stack);
+vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
+vi.mock('@/core/feedback/tips', async () => (await import('@/test/fakes')).fakeTipsModule());
+vi.mock('@/core/shell/navigation', async () => (await import('@/test/fakes')).fakeNavigationModule());
+vi.mock('@/core/shell/pageStack', () => ({ setRefreshFlagBelow: vi.fn(), setOnPageBelow: vi.fn() }));
+
+const api = (await import('@/core/api')).indexAPI as unknown as Record<string, Mock>;
+const tips = (await import('@/core/feedback/tips')).tips as unknown as Mock;
+const back = (await import('@/core/shell/navigation')).navigation.back as unknown as Mock;
+const stack = (await import('@/core/shell/pageStack')) as unknown as Record<'setRefreshFlagBelow' | 'setOnPageBelow', Mock>;
+const OPERATIONS = ['examinelist', 'isSafety', 'systemexamine', 'treeselectDeptAndUser', 'getDetails', 'edit', 'ends', 'messagelist', 'systemmessage', 'submit', 'getRectifyDetails'];
 
 const { useSafetyList } = await import('./useSafetyList');
 const { useAdds } = await import('./useAdds');
@@ -30,7 +21,6 @@ const { useCollect } = await import('./useCollect');
 const { useSummarize } = await import('./useSummarize');
 const { useSubmit } = await import('./useSubmit');
 
-const OK = { code: 200, msg: '操作成功' };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const wufan: TreeNode = { id: 8, label: '吴凡', type: 1 };
 const liming: TreeNode = { id: 1, label: '李明', type: 1 };
@@ -39,7 +29,7 @@ const said = () => tips.mock.calls.map(([text]) => text);
 
 beforeEach(() => {
   vi.clearAllMocks();
-  for (const op of Object.values(api)) op.mockResolvedValue(OK);
+  for (const name of OPERATIONS) api[name].mockResolvedValue(OK);
 });
 
 describe('inspection list', () => {
