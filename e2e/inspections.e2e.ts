@@ -1,10 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, type AppDriver } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, expectToast, shown, type AppDriver } from './fixtures';
 
 const TITLE = '通风橱专项检查（端到端）';
-
-/** The visible one of several mounted controls (Ionic keeps hidden pages in the page). */
-const shown = (locator: Locator) => locator.locator('visible=true').first();
 
 async function openSafetyTile(app: AppDriver, user: string) {
   const { page } = app;
@@ -13,10 +10,6 @@ async function openSafetyTile(app: AppDriver, user: string) {
   const safety = page.locator('section').filter({ has: page.getByRole('heading', { name: '安全管理', exact: true }) });
   await safety.getByRole('button', { name: '安全检查', exact: true }).click();
   await expect(page).toHaveURL(/\/pages\/index\/safety\/index$/);
-}
-
-async function expectToast(page: Page, text: string) {
-  await expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
 }
 
 /** Ticks people in the open tree picker, opening their departments first, and confirms. */
