@@ -1,5 +1,128 @@
 /** Solid waste returns and treatment; liquid waste returns, collection, receipt, recovery and treatment. */
-import { op, type AnyParams, type DataAnswer, type Done, type PageParams, type RowsAnswer, type Search, type Any } from './define';
+import { op, type DataAnswer, type Done, type PageParams, type RowsAnswer, type Search, type Any } from './define';
+import type { ApprovalFlags } from './approval';
+
+// Liquid waste records as the server sends them.
+
+/** A waste barrel: its code carries `lwId`. */
+export interface Barrel {
+  lwId?: string | number;
+  wasteNo?: string;
+  lwcId?: string | number;
+  categoryName?: string;
+  lwwId?: string | number;
+  warehouseName?: string;
+  status?: number | string;
+  stock?: string | number;
+  unit?: string;
+}
+
+/** One filling of waste into a barrel. */
+export interface GatherRecord {
+  lwId?: string | number;
+  wasteNo?: string;
+  createBy?: string;
+  categoryName?: string;
+  warehouseName?: string;
+  concentration?: string;
+  volume?: string;
+  createTime?: string;
+}
+
+export interface ReceiveRecord {
+  nickName?: string;
+  wasteNo?: string;
+  warehouseName?: string;
+  categoryName?: string;
+  createTime?: string;
+  status?: number | string;
+}
+
+export interface WasteCategory {
+  lwcId: string | number;
+  categoryName: string;
+}
+
+/** A row of the records tab of the return screen. */
+export interface ReturnRow {
+  lawId: string | number;
+  wasteNo?: string;
+  wareHourseName?: string;
+  receiveStatus?: number | string;
+  createTime?: string;
+}
+
+/** A recovery entry: one weighed barrel. */
+export interface RecoveryEntry {
+  lwId: string | number;
+  categoryName?: string;
+  warehouseName?: string;
+  stock: string;
+  unit: string;
+}
+
+/** The liquid waste return with all its lists (return detail, recovery). */
+export interface WasteReturn extends ApprovalFlags {
+  lawId?: string | number;
+  wasteNo?: string;
+  wareHourseName?: string;
+  laboratory?: string;
+  createBy?: string;
+  avatar?: string;
+  createTime?: string;
+  receiveStatus?: number | string;
+  detailsList?: Barrel[];
+  itemsList?: Partial<RecoveryEntry>[];
+  }
+
+/** A row of the recovery lists. */
+export interface RecoveryRow {
+  lawId: string | number;
+  avatar?: string;
+  createBy?: string;
+  deptName?: string;
+  wareHourseName?: string;
+  createTime?: string;
+  wasteNo?: string;
+}
+
+export interface FinishedRecovery {
+  createBy?: string;
+  wareHourseName?: string;
+  deptName?: string;
+  createTime?: string;
+  detailsList?: Barrel[];
+  detailsRecycleList?: Barrel[];
+  replevinUserName?: string;
+  laboratoryWasteAdministratorUserName?: string;
+}
+
+/** A waste store and a laboratory as the return screen offers them. */
+export interface WasteStore {
+  lwwId: string | number;
+  warehouseName: string;
+}
+export interface WasteLab {
+  deptId: string | number;
+  deptName: string;
+}
+
+/** The return being built, as `addt` sends it. */
+export interface WasteReturnForm {
+  deptId: string | number;
+  lwwId: string | number;
+  detailsList: Barrel[];
+}
+
+/** The recovery being built, as `putsave` and `putstock` send it. */
+export interface RecoveryBody {
+  lawId: string | number;
+  wasteList: RecoveryEntry[];
+  replevinUserId: string;
+  laboratoryWasteAdministrator: string;
+}
+
+
 
 /** Operations of the main catalogue (`indexAPI`). */
 export const wasteOperations = {
@@ -14,32 +137,32 @@ export const wasteOperations = {
   process: op<PageParams & { chemicalName: string; handStatus: 0 | 1 }, RowsAnswer<Record<string, unknown>>>('GET', 'system/soild/process'),
   treat: op<{ lsbdId: Array<string | number> }, Done>('POST', 'system/soild/treat'),
   // Liquid waste
-  warehouses: op<object, Any>('GET', 'system/waste/warehouse'),
-  selectByLwId: op<{ lwId: string; lwwId: string | number }, DataAnswer<Record<string, unknown>>>('GET', 'system/waste/selectByLwId'),
-  addt: op<AnyParams, Done>('POST', 'system/waste/add'),
-  listt: op<PageParams & { chemicalName: string }, RowsAnswer<Record<string, unknown>>>('GET', 'system/waste/list'),
-  selectItems: op<{ lawId: string | number }, DataAnswer<Record<string, unknown>>>('GET', 'system/waste/selectItems'),
+  warehouses: op<object, Any & { laboratoryWarehouses?: WasteStore[]; deptList?: WasteLab[] }>('GET', 'system/waste/warehouse'),
+  selectByLwId: op<{ lwId: string; lwwId: string | number }, DataAnswer<Barrel>>('GET', 'system/waste/selectByLwId'),
+  addt: op<WasteReturnForm, Done>('POST', 'system/waste/add'),
+  listt: op<PageParams & { chemicalName: string }, RowsAnswer<ReturnRow>>('GET', 'system/waste/list'),
+  selectItems: op<{ lawId: string | number }, DataAnswer<WasteReturn>>('GET', 'system/waste/selectItems'),
   checkt: op<{ lawId: string | number; checkStatus: 1 | 2; remark: string }, Done>('POST', 'system/waste/check'),
   resett: op<{ lawId: string | number }, Done>('POST', 'system/waste/reset'),
-  selectrecord: op<{ lwId: string | number }, DataAnswer<Record<string, unknown>[]>>('GET', 'system/waste/select-record'),
-  wastelist: op<PageParams, RowsAnswer<Record<string, unknown>>>('GET', 'system/waste/waste-list'),
-  wastetype: op<object, DataAnswer<Record<string, unknown>[]>>('GET', 'system/waste/waste-type'),
-  selectgathers: op<{ lwId: string }, DataAnswer<Record<string, unknown>>>('GET', 'system/waste/select-gathers'),
-  puts: op<AnyParams, Done>('POST', 'system/waste/put'),
-  receivelistd: op<PageParams, RowsAnswer<Record<string, unknown>>>('GET', 'system/waste/receive-list'),
-  selectWasteInfo: op<{ lwId: string }, DataAnswer<Record<string, unknown>>>('GET', 'system/waste/selectWasteInfo'),
+  selectrecord: op<{ lwId: string | number }, DataAnswer<GatherRecord[]>>('GET', 'system/waste/select-record'),
+  wastelist: op<PageParams, RowsAnswer<GatherRecord>>('GET', 'system/waste/waste-list'),
+  wastetype: op<object, DataAnswer<WasteCategory[]>>('GET', 'system/waste/waste-type'),
+  selectgathers: op<{ lwId: string }, DataAnswer<Barrel>>('GET', 'system/waste/select-gathers'),
+  puts: op<{ lwId: string | number | undefined; lwcId: string | number; volume: string; concentration: string }, Done>('POST', 'system/waste/put'),
+  receivelistd: op<PageParams, RowsAnswer<ReceiveRecord>>('GET', 'system/waste/receive-list'),
+  selectWasteInfo: op<{ lwId: string }, DataAnswer<Barrel>>('GET', 'system/waste/selectWasteInfo'),
   receivewaste: op<{ lwId: string | number }, Done>('GET', 'system/waste/receive-waste'),
-  wasterecyclelist: op<PageParams & { createId: string; wasteNo: string }, RowsAnswer<Record<string, unknown>>>('GET', 'system/waste/waste-recycle-list'),
+  wasterecyclelist: op<PageParams & { createId: string; wasteNo: string }, RowsAnswer<RecoveryRow>>('GET', 'system/waste/waste-recycle-list'),
   doublepeople: op<object, DataAnswer<{ warehouseDoubleSwitch?: number | string; wasteDoubleSwitch?: number | string }>>('GET', 'system/waste/double-people'),
-  selectgather: op<{ lwId: string; lawId: string | number }, DataAnswer<Record<string, unknown>>>('GET', 'system/waste/select-gather'),
+  selectgather: op<{ lwId: string; lawId: string | number }, DataAnswer<Barrel>>('GET', 'system/waste/select-gather'),
   selectuser: op<{ userId: string }, DataAnswer<{ userId?: string | number; nickName?: string }>>('GET', 'system/waste/select-user'),
-  gatherrecord: op<{ lwId: string | number }, DataAnswer<Record<string, unknown>[]>>('GET', 'system/waste/gather-record'),
-  putsave: op<AnyParams, Done>('POST', 'system/waste/put-save'),
-  putstock: op<AnyParams, Done>('POST', 'system/waste/put-stock'),
-  wasterecycleoklist: op<PageParams & { wasteNo: string }, RowsAnswer<Record<string, unknown>>>('GET', 'system/waste/waste-recycle-ok-list'),
-  wasterecycleokitems: op<{ lawId: string | number }, DataAnswer<Record<string, unknown>>>('GET', 'system/waste/waste-recycle-ok-items'),
-  wastewaitlist: op<PageParams & { status: 4 | 5; wasteNo: string }, RowsAnswer<Record<string, unknown>>>('GET', 'system/waste/waste-wait-list'),
-  wastewaititem: op<{ lwId: string | number }, DataAnswer<Record<string, unknown>>>('GET', 'system/waste/waste-wait-item'),
-  outstock: op<AnyParams, Done>('POST', 'system/waste/out-stock'),
-  outstockbatch: op<AnyParams, Done>('POST', 'system/waste/out-stock-batch'),
+  gatherrecord: op<{ lwId: string | number }, DataAnswer<GatherRecord[]>>('GET', 'system/waste/gather-record'),
+  putsave: op<RecoveryBody, Done>('POST', 'system/waste/put-save'),
+  putstock: op<RecoveryBody, Done>('POST', 'system/waste/put-stock'),
+  wasterecycleoklist: op<PageParams & { wasteNo: string }, RowsAnswer<RecoveryRow>>('GET', 'system/waste/waste-recycle-ok-list'),
+  wasterecycleokitems: op<{ lawId: string | number }, DataAnswer<FinishedRecovery>>('GET', 'system/waste/waste-recycle-ok-items'),
+  wastewaitlist: op<PageParams & { status: 4 | 5; wasteNo: string }, RowsAnswer<Barrel>>('GET', 'system/waste/waste-wait-list'),
+  wastewaititem: op<{ lwId: string | number }, DataAnswer<Barrel>>('GET', 'system/waste/waste-wait-item'),
+  outstock: op<{ stock: string; unit: string; lwId: string | number | undefined }, Done>('POST', 'system/waste/out-stock'),
+  outstockbatch: op<{ lwIds: string }, Done>('POST', 'system/waste/out-stock-batch'),
 } as const;

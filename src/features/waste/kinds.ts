@@ -2,105 +2,11 @@ import inStore from '@/static/img/status-instore.svg';
 import { STATUS_BADGES, type BadgeTable } from '@/core/approval/statusBadge';
 import type { LabelLine, StatusTagTable } from '@/core/widgets/logic/views';
 import { textOf } from '@/core/values';
-import type { TrailNode } from '@/core/api/approval';
+import type { Barrel, GatherRecord, ReceiveRecord } from '@/core/api/waste';
 
-/** The records of liquid waste as the server sends them, and how each is shown. */
+/** How the records of liquid waste are shown. */
 
-/** A waste barrel: its code carries `lwId`. */
-export interface Barrel {
-  lwId?: string | number;
-  wasteNo?: string;
-  lwcId?: string | number;
-  categoryName?: string;
-  lwwId?: string | number;
-  warehouseName?: string;
-  status?: number | string;
-  stock?: string | number;
-  unit?: string;
-}
-
-/** One filling of waste into a barrel. */
-export interface GatherRecord {
-  lwId?: string | number;
-  wasteNo?: string;
-  createBy?: string;
-  categoryName?: string;
-  warehouseName?: string;
-  concentration?: string;
-  volume?: string;
-  createTime?: string;
-}
-
-export interface ReceiveRecord {
-  nickName?: string;
-  wasteNo?: string;
-  warehouseName?: string;
-  categoryName?: string;
-  createTime?: string;
-  status?: number | string;
-}
-
-export interface WasteCategory {
-  lwcId: string | number;
-  categoryName: string;
-}
-
-/** A row of the records tab of the return screen. */
-export interface ReturnRow {
-  lawId: string | number;
-  wasteNo?: string;
-  wareHourseName?: string;
-  receiveStatus?: number | string;
-  createTime?: string;
-}
-
-/** A recovery entry: one weighed barrel. */
-export interface RecoveryEntry {
-  lwId: string | number;
-  categoryName?: string;
-  warehouseName?: string;
-  stock: string;
-  unit: string;
-}
-
-/** The liquid waste return with all its lists (return detail, recovery). */
-export interface WasteReturn {
-  lawId?: string | number;
-  wasteNo?: string;
-  wareHourseName?: string;
-  laboratory?: string;
-  createBy?: string;
-  avatar?: string;
-  createTime?: string;
-  receiveStatus?: number | string;
-  detailsList?: Barrel[];
-  itemsList?: Partial<RecoveryEntry>[];
-  approveList?: TrailNode[];
-  resetSubmit?: number | string;
-  passSubmit?: number | string;
-}
-
-/** A row of the recovery lists. */
-export interface RecoveryRow {
-  lawId: string | number;
-  avatar?: string;
-  createBy?: string;
-  deptName?: string;
-  wareHourseName?: string;
-  createTime?: string;
-  wasteNo?: string;
-}
-
-export interface FinishedRecovery {
-  createBy?: string;
-  wareHourseName?: string;
-  deptName?: string;
-  createTime?: string;
-  detailsList?: Barrel[];
-  detailsRecycleList?: Barrel[];
-  replevinUserName?: string;
-  laboratoryWasteAdministratorUserName?: string;
-}
+export type { Barrel, GatherRecord, ReceiveRecord, WasteCategory, ReturnRow, RecoveryEntry, WasteReturn, RecoveryRow, FinishedRecovery } from '@/core/api/waste';
 
 /** Barrel status labels; other values show none. */
 export const BARREL_STATUS: Readonly<Record<string, string>> = { 1: '未打印', 2: '已打印', 3: '使用中', 4: '已入库', 5: '已回收' };

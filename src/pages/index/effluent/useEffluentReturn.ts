@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue';
 import { indexAPI } from '@/core/api';
+import type { WasteLab, WasteStore } from '@/core/api/waste';
 import { passes } from '@/core/feedback/checks';
 import { tips } from '@/core/feedback/tips';
 import { usePagedList } from '@/core/lists/usePagedList';
@@ -9,14 +10,8 @@ import type { CommonPageValues } from '@/core/shell/pageStack';
 import { addReversed, isListed } from '@/features/waste/barrelList';
 import { barrelLines, textOf, type Barrel, type ReturnRow } from '@/features/waste/kinds';
 
-interface Store {
-  lwwId: string | number;
-  warehouseName: string;
-}
-interface Lab {
-  deptId: string | number;
-  deptName: string;
-}
+type Store = WasteStore;
+type Lab = WasteLab;
 
 export type ReturnTab = 'apply' | 'records';
 
@@ -31,15 +26,15 @@ export function useEffluentReturn() {
   const dialog = shallowRef<Barrel | null>(null);
   const search = ref('');
   const list = usePagedList<ReturnRow, string>({
-    load: async (page, chemicalName) => (await indexAPI.listt({ ...page, chemicalName }))?.rows as ReturnRow[] | undefined,
+    load: async (page, chemicalName) => (await indexAPI.listt({ ...page, chemicalName }))?.rows,
     initialQuery: '',
   });
 
   async function load(): Promise<void> {
     const answer = await indexAPI.warehouses();
     if (!answer) return;
-    stores.value = Array.isArray(answer.laboratoryWarehouses) ? (answer.laboratoryWarehouses as Store[]) : [];
-    labs.value = Array.isArray(answer.deptList) ? (answer.deptList as Lab[]) : [];
+    stores.value = Array.isArray(answer.laboratoryWarehouses) ? answer.laboratoryWarehouses : [];
+    labs.value = Array.isArray(answer.deptList) ? answer.deptList : [];
     // A single choice is made at once and shown as text.
     if (stores.value.length === 1) store.value = stores.value[0];
     if (labs.value.length === 1) lab.value = labs.value[0];

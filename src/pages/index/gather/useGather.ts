@@ -9,7 +9,7 @@ import { barrelLines, textOf, type Barrel, type GatherRecord, type WasteCategory
 /** The gathering screen: the fillings of the user's barrels, and recording a filling into a scanned barrel. */
 export function useGather() {
   const list = usePagedList<GatherRecord>({
-    load: async (page) => (await indexAPI.wastelist(page))?.rows as GatherRecord[] | undefined,
+    load: async (page) => (await indexAPI.wastelist(page))?.rows,
     initialQuery: undefined,
   });
   const categories = ref<(WasteCategory & { checked: boolean })[]>([]);
@@ -20,7 +20,7 @@ export function useGather() {
     void list.restart();
     const answer = await indexAPI.wastetype();
     if (!answer) return;
-    categories.value = ((answer.data ?? []) as unknown as WasteCategory[]).map((category) => ({ ...category, checked: false }));
+    categories.value = (answer.data ?? []).map((category) => ({ ...category, checked: false }));
   }
 
   async function scan(): Promise<void> {

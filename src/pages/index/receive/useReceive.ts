@@ -8,7 +8,7 @@ import { barrelLines, type Barrel, type ReceiveRecord } from '@/features/waste/k
 /** The receiving screen: the barrels taken into use, and taking a scanned barrel. */
 export function useReceive() {
   const list = usePagedList<ReceiveRecord>({
-    load: async (page) => (await indexAPI.receivelistd(page))?.rows as ReceiveRecord[] | undefined,
+    load: async (page) => (await indexAPI.receivelistd(page))?.rows,
     initialQuery: undefined,
   });
   const barrel = shallowRef<Barrel | null>(null);

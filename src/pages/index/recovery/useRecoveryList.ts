@@ -15,7 +15,7 @@ interface Filters {
 export function useRecoveryList() {
   const search = ref('');
   const list = usePagedList<RecoveryRow, Filters>({
-    load: async (page, filters) => (await indexAPI.wasterecyclelist({ ...page, ...filters }))?.rows as RecoveryRow[] | undefined,
+    load: async (page, filters) => (await indexAPI.wasterecyclelist({ ...page, ...filters }))?.rows,
     initialQuery: { createId: '', wasteNo: '' },
   });
 

@@ -8,7 +8,7 @@ import { textOf, type RecoveryRow } from '@/features/waste/kinds';
 export function useRecoveryRecords() {
   const search = ref('');
   const list = usePagedList<RecoveryRow, string>({
-    load: async (page, wasteNo) => (await indexAPI.wasterecycleoklist({ ...page, wasteNo }))?.rows as RecoveryRow[] | undefined,
+    load: async (page, wasteNo) => (await indexAPI.wasterecycleoklist({ ...page, wasteNo }))?.rows,
     initialQuery: '',
   });
   function searchFor(text: string): void {
