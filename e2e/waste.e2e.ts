@@ -170,4 +170,78 @@ test.describe('liquid waste barrel road', () => {
     await expect(history.nth(0)).toContainText('乙醇约40%');
     await expect(history.nth(1)).toContainText('含卤素有机废液');
   });
+
+  test('the store keeper filters, saves half-done, reads records and processes a batch; every scan path refuses unknown codes', async ({ app, page, server }) => {
+    // The return screen: cancelled and unknown scans add nothing.
+    await openTile(app, 'wangjianguo', '废液归还', /\/pages\/index\/effluent\/index$/);
+    await scan(page, scanIcon(page), '');
+    await scan(page, scanIcon(page), 'NO-SUCH-CODE');
+    await expectToast(page, '未找到该废液桶');
+    await expect(barrelDialog(page)).toHaveCount(0);
+    await expect(shown(page.getByText('暂无数据', { exact: true }))).toBeVisible();
+
+    // The waiting list, filtered by a scanned personal code and by the return number.
+    await openTile(app, 'suntao', '废液回收', /\/pages\/index\/recovery\/index$/);
+    const rows = page.locator('.recovery-row:visible');
+    await expect(rows).toHaveCount(2);
+    await scan(page, scanIcon(page), '');
+    await expect(rows).toHaveCount(2);
+    await scan(page, scanIcon(page), '7');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('周雪');
+    await scan(page, scanIcon(page), '1');
+    await expect(rows.first()).toContainText('李明');
+    const saved = server.db.prepare("SELECT r.law_id AS lawId, r.waste_no AS wasteNo FROM waste_returns r JOIN waste_return_barrels b ON b.law_id = r.law_id WHERE b.lw_id = 'FY260012'").get() as { lawId: number; wasteNo: string };
+    await shown(page.getByPlaceholder('请输入搜索内容')).fill(saved.wasteNo);
+    await expect(rows).toHaveCount(1);
+
+    // The saved recovery comes back; unknown people codes are refused; saving keeps it waiting.
+    await rows.first().getByRole('button', { name: '废液回收' }).click();
+    const recycle = app.visiblePage();
+    await expect(recycle.locator('.recovery-entry')).toHaveCount(2);
+    await expect(recycle.getByPlaceholder('请输入重量').first()).toHaveValue('12.5');
+    const people = recycle.locator('.people-block');
+    await scan(page, people.locator('.pb-row', { hasText: '监领人：' }).getByRole('button', { name: '扫码' }), 'NOBODY');
+    await expectToast(page, '未找到该人员');
+    await scan(page, people.locator('.pb-row', { hasText: '监领人：' }).getByRole('button', { name: '扫码' }), '');
+    await expect(people).not.toContainText('李明');
+    await recycle.getByPlaceholder('请输入重量').nth(1).fill('4.2');
+    await recycle.getByRole('button', { name: '保存', exact: true }).click();
+    await expect(page).toHaveURL(/\/pages\/index\/recovery\/index$/);
+    // Reloaded with the filters kept: the saved return still waits.
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText(saved.wasteNo);
+    expect(server.db.prepare('SELECT stock FROM waste_recovery_entries WHERE law_id = ? ORDER BY position').all(saved.lawId)).toEqual([{ stock: '12.5' }, { stock: '4.2' }]);
+
+    // Finished recoveries and one record read only.
+    await shown(page.getByRole('button', { name: '回收记录', exact: true })).click();
+    await expect(page).toHaveURL(/\/pages\/index\/recovery\/record$/);
+    const finished = server.db.prepare("SELECT r.waste_no AS wasteNo FROM waste_returns r JOIN waste_return_barrels b ON b.law_id = r.law_id WHERE b.lw_id = 'FY260015'").get() as { wasteNo: string };
+    await app.visiblePage().getByPlaceholder('请输入搜索内容').fill(finished.wasteNo);
+    await expect(app.visiblePage().locator('button.recovery-row')).toHaveCount(1);
+    await app.visiblePage().locator('button.recovery-row').first().click();
+    await expect(page).toHaveURL(/\/pages\/index\/recovery\/recycledetail\?id=\d+$/);
+    const record = app.visiblePage();
+    await expect(record).toContainText('8.6kg');
+    await expect(record).toContainText('监领人：');
+    await expect(record).toContainText('陈静');
+
+    // Processing: cancelled and unknown scans open nothing; two ticked barrels go at once.
+    await openTile(app, 'suntao', '废液处理', /\/pages\/index\/conduct\/index$/);
+    await scan(page, scanIcon(page), '');
+    await scan(page, scanIcon(page), 'NO-SUCH-CODE');
+    await expectToast(page, '未找到该废液桶');
+    await expect(barrelDialog(page)).toHaveCount(0);
+    await shown(page.getByRole('button', { name: '处理', exact: true })).click();
+    await expectToast(page, '请选择废液桶');
+    await shown(page.getByRole('checkbox', { name: '选择FY260015' })).check();
+    await shown(page.getByRole('checkbox', { name: '选择FY260018' })).check();
+    await shown(page.getByRole('button', { name: '处理', exact: true })).click();
+    await expect(shown(page.getByRole('tab', { name: '已处理' }))).toHaveAttribute('aria-selected', 'true');
+    expect(server.db.prepare("SELECT lw_id, status FROM waste_barrels WHERE lw_id IN ('FY260015', 'FY260016', 'FY260018') ORDER BY lw_id").all()).toEqual([
+      { lw_id: 'FY260015', status: 5 },
+      { lw_id: 'FY260016', status: 4 },
+      { lw_id: 'FY260018', status: 5 },
+    ]);
+  });
 });
