@@ -1,3 +1,5 @@
+import { textOf } from '@/core/values';
+
 /** What a card of a request list shows. */
 export interface SummaryView {
   avatar: string;
@@ -17,4 +19,31 @@ export interface DetailHead {
   createBy: string;
   createTime: string;
   status: unknown;
+}
+
+/** Where a record kind's list rows keep their number, warehouse name and status. */
+export interface SummaryKeys {
+  number: string;
+  warehouse: string;
+  status: string;
+}
+
+export const PURCHASE_SUMMARY: SummaryKeys = { number: 'subscribeNo', warehouse: 'warehouseName', status: 'subscribeStatus' };
+export const USE_SUMMARY: SummaryKeys = { number: 'receiveNo', warehouse: 'wareHourseName', status: 'receiveStatus' };
+
+/** The card of a list row of a record kind with these keys. */
+export function summaryBy(keys: SummaryKeys): (row: object) => SummaryView {
+  return (row) => {
+    const field = (key: string) => textOf((row as Record<string, unknown>)[key]);
+    return {
+      avatar: field('avatar'),
+      name: field('createBy'),
+      time: field('createTime'),
+      number: field(keys.number),
+      warehouse: field(keys.warehouse),
+      status: (row as Record<string, unknown>)[keys.status],
+      laboratory: field('laboratory'),
+      purpose: field('purpose'),
+    };
+  };
 }

@@ -80,7 +80,7 @@ describe('use application page', () => {
   it('appends the add page\u2019s item, then the picker\u2019s rows, each once; a detail page adds nothing', async () => {
     const request = page();
     await request.load();
-    const values: Record<string, unknown> = { chemical: { chemicalName: '自配溶液' }, stockRows: [{ lciId: 1 }, { lciId: 1 }] };
+    const values: Record<string, unknown> = { item: { chemicalName: '自配溶液' }, stockRows: [{ lciId: 1 }, { lciId: 1 }] };
     request.show(values);
     expect(request.form.detailsList).toEqual([{ chemicalName: '自配溶液' }, { lciId: 1 }, { lciId: 1 }]);
     request.show(values); // back from a detail page

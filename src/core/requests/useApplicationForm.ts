@@ -16,7 +16,7 @@ export interface ApplicationFormConfig<I, R> extends Omit<RequestFormConfig<I, R
 }
 
 /** Page values the stock picker and the add page leave on a use application page, appended in this order. */
-export const APPLICATION_HAND_BACKS = ['chemical', 'stockRows'] as const;
+export const APPLICATION_HAND_BACKS = ['item', 'stockRows'] as const;
 
 /**
  * The request page of use applications: the request page pattern with two

@@ -1,10 +1,10 @@
 import type { ChemicalItem } from '@/core/api/chemicals';
 import type { StockRow } from '@/core/requests/useStockPicker';
 
-/** The use application page takes the item of the add page as `chemical` and the picker's rows as `stockRows`. */
+/** The use application page takes the item of the add page as `item` and the picker's rows as `stockRows`. */
 declare module '@/core/shell/pageStack' {
   interface PageValueMap {
-    'pages/index/draw/index': { chemical?: ChemicalItem; stockRows?: StockRow[] };
+    'pages/index/draw/index': { item?: ChemicalItem; stockRows?: StockRow[] };
   }
 }
 

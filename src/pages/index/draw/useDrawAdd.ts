@@ -4,5 +4,5 @@ import { REQUEST_PAGE } from './pageValues';
 
 /** The add page of a use application: a CAS number typed by hand runs no lookup. */
 export function useDrawAdd() {
-  return useChemicalItemForm({ lookupOnCasChange: false, handBack: (chemical) => setOnPageBelow(REQUEST_PAGE, { chemical }) });
+  return useChemicalItemForm({ lookupOnCasChange: false, handBack: (item) => setOnPageBelow(REQUEST_PAGE, { item }) });
 }

@@ -3,7 +3,7 @@ import type { ChemicalItem } from '@/core/api/chemicals';
 import { navigation } from '@/core/shell/navigation';
 import { requestChecks, type RequestScreenTexts } from '@/core/requests/useRequestForm';
 import { useApplicationForm } from '@/core/requests/useApplicationForm';
-import type { SummaryView } from '@/core/requests/requestViews';
+import { summaryBy, USE_SUMMARY } from '@/core/requests/requestViews';
 import { textOf } from '@/core/values';
 import { ADD_PAGE, DETAIL_PAGE, PICKER_PAGE } from './pageValues';
 
@@ -16,19 +16,7 @@ export const DRAW_TEXTS: RequestScreenTexts = {
 
 export type UseSummary = Record<string, unknown>;
 
-/** A use application of a list tab (the same card on the precious road). */
-export function useSummaryOf(row: UseSummary): SummaryView {
-  return {
-    avatar: textOf(row.avatar),
-    name: textOf(row.createBy),
-    time: textOf(row.createTime),
-    number: textOf(row.receiveNo),
-    warehouse: textOf(row.wareHourseName),
-    status: row.receiveStatus,
-    laboratory: textOf(row.laboratory),
-    purpose: textOf(row.purpose),
-  };
-}
+export const applicationSummaryOf = summaryBy(USE_SUMMARY);
 
 /** The chemical use application page: a warehouse is required; items from its stock, or by hand when allowed. */
 export function useDrawRequest() {

@@ -2,7 +2,7 @@ import { indexAPI } from '@/core/api';
 import type { ChemicalItem, PurchaseSummary } from '@/core/api/chemicals';
 import { navigation } from '@/core/shell/navigation';
 import { requestChecks, useRequestForm, type RequestScreenTexts } from '@/core/requests/useRequestForm';
-import type { SummaryView } from '@/core/requests/requestViews';
+import { PURCHASE_SUMMARY, summaryBy } from '@/core/requests/requestViews';
 import { textOf } from '@/core/values';
 import { ADD_PAGE, DETAIL_PAGE } from './pageValues';
 
@@ -13,18 +13,7 @@ export const SUBSCRIBE_TEXTS: RequestScreenTexts = {
   emptyHint: '你还没有危化品采购申请，立即添加',
 };
 
-export function summaryOf(row: PurchaseSummary): SummaryView {
-  return {
-    avatar: textOf(row.avatar),
-    name: textOf(row.createBy),
-    time: textOf(row.createTime),
-    number: textOf(row.subscribeNo),
-    warehouse: textOf(row.warehouseName),
-    status: row.subscribeStatus,
-    laboratory: textOf(row.laboratory),
-    purpose: textOf(row.purpose),
-  };
-}
+export const summaryOf = summaryBy(PURCHASE_SUMMARY);
 
 /** The purchase request page: a warehouse is optional here, the form is sent with an empty `lwId`. */
 export function useSubscribeRequest() {
