@@ -153,3 +153,14 @@ test.describe('hazard report road', () => {
     await expect(shown(page.getByText('2026-12-01---2026-12-10'))).toBeVisible();
   });
 });
+
+test('a check to-do opens the check screen, whose bar follows the details', async ({ app, page }) => {
+  await app.open({ token: await app.tokenFor('chenjing') });
+  await page.getByRole('button', { name: '待办' }).click();
+  await expect(page).toHaveURL(/\/pages\/index\/commission$/);
+  await shown(page.locator('.inbox-row', { hasText: '的整改，请检查' })).click();
+  await expect(page).toHaveURL(/\/pages\/index\/declare\/recycle\?id=\d+/);
+  await expect(shown(page.getByRole('region', { name: '流程' }))).toContainText('提交整改');
+  await expect(shown(page.getByRole('button', { name: '通过', exact: true }))).toBeVisible();
+  await expect(shown(page.getByRole('region', { name: '图片' }).or(page.getByText('图片', { exact: true })))).toBeVisible();
+});
