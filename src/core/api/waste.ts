@@ -1,6 +1,7 @@
 /** Solid waste returns and treatment; liquid waste returns, collection, receipt, recovery and treatment. */
 import { op, type DataAnswer, type Done, type PageParams, type RowsAnswer, type Search, type Any } from './define';
 import type { ApprovalFlags } from './approval';
+import type { UseRecord } from './chemicals';
 
 // Liquid waste records as the server sends them.
 
@@ -124,17 +125,50 @@ export interface RecoveryBody {
 
 
 
+/** A solid waste item: a used-up container waiting to be returned, or one entry of a return. */
+export interface SolidItem {
+  loiId: number | string;
+  chemicalName?: string;
+  casNo?: string;
+  purity?: string;
+  specification?: string | number;
+  specificationUnit?: string;
+  number?: string | number;
+  unit?: string;
+  /** On a return's detail: 1 once its use records were viewed on this screen. */
+  status?: number | string;
+}
+
+/** A row of the solid waste return records. */
+export interface SolidReturn {
+  lasId: number | string;
+  createBy?: string;
+  phonenumber?: string;
+  createTime?: string;
+  receiveStatus?: number | string;
+}
+
+export interface SolidReturnDetail extends ApprovalFlags {
+  lasId?: number | string;
+  detailsList?: SolidItem[] | null;
+}
+
+/** A solid waste entry of the waste store, processed or not. */
+export interface SolidEntry extends Omit<SolidItem, 'loiId' | 'status'> {
+  lsbdId: number | string;
+}
+
 /** Operations of the main catalogue (`indexAPI`). */
 export const wasteOperations = {
   // Solid waste
-  backlist: op<object, DataAnswer<Record<string, unknown>[]>>('GET', 'system/soild/back-list'),
+  backlist: op<object, DataAnswer<SolidItem[] | null>>('GET', 'system/soild/back-list'),
   adds: op<{ loiIds: string }, Done>('POST', 'system/soild/add'),
-  lists: op<Search, RowsAnswer<Record<string, unknown>>>('GET', 'system/soild/list'),
-  itmes: op<{ lasId: string | number }, DataAnswer<Record<string, unknown>>>('GET', 'system/soild/itmes'),
-  recordlist: op<{ loiId: string | number }, DataAnswer<Record<string, unknown>[]>>('GET', 'system/soild/record-list'),
+  lists: op<Search, RowsAnswer<SolidReturn>>('GET', 'system/soild/list'),
+  itmes: op<{ lasId: string | number }, DataAnswer<SolidReturnDetail | null>>('GET', 'system/soild/itmes'),
+  recordlist: op<{ loiId: string | number }, DataAnswer<UseRecord[] | null>>('GET', 'system/soild/record-list'),
   checkst: op<{ lasId: string | number; checkStatus: 1 | 2; remark: string }, Done>('POST', 'system/soild/check'),
   resetst: op<{ lasId: string | number }, Done>('POST', 'system/soild/reset'),
-  process: op<PageParams & { chemicalName: string; handStatus: 0 | 1 }, RowsAnswer<Record<string, unknown>>>('GET', 'system/soild/process'),
+  process: op<PageParams & { chemicalName: string; handStatus: 0 | 1 }, RowsAnswer<SolidEntry>>('GET', 'system/soild/process'),
   treat: op<{ lsbdId: Array<string | number> }, Done>('POST', 'system/soild/treat'),
   // Liquid waste
   warehouses: op<object, Any & { laboratoryWarehouses?: WasteStore[]; deptList?: WasteLab[] }>('GET', 'system/waste/warehouse'),
