@@ -1,26 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, type AppDriver } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, shown, expectToast, choose, openTile } from './fixtures';
 
 const PURPOSE = '萃取与重结晶（端到端）';
-
-/** The visible one of several mounted controls (Ionic keeps hidden pages in the page). */
-const shown = (locator: Locator) => locator.locator('visible=true').first();
-
-async function expectToast(page: Page, text: string) {
-  await expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
-}
-
-async function choose(page: Page, placeholder: string, option: string) {
-  await shown(page.getByRole('button', { name: placeholder, exact: true })).click();
-  await shown(page.getByRole('option', { name: option, exact: true })).click();
-}
-
-async function openTile(app: AppDriver, user: string, tile: string) {
-  await app.open({ token: await app.tokenFor(user) });
-  await expect(app.page).toHaveURL(/\/pages\/index\/index$/);
-  const chemicals = app.page.locator('section').filter({ has: app.page.getByRole('heading', { name: '危化品管理', exact: true }) });
-  await chemicals.getByRole('button', { name: tile, exact: true }).click();
-}
 
 /** Ticks a stock row and types its quantity. */
 async function pick(page: Page, name: string, number: string) {
@@ -31,7 +12,7 @@ async function pick(page: Page, name: string, number: string) {
 
 test.describe('chemical use application road', () => {
   test('a student applies for two stock rows and one typed item; once passed the stock moves out and warns', async ({ app, page }) => {
-    await openTile(app, 'liming', '领用申请');
+    await openTile(app, 'liming', '危化品管理', '领用申请');
     await expect(page).toHaveURL(/\/pages\/index\/draw\/index$/);
     await expect(shown(page.getByRole('tab', { name: '领用申请', exact: true }))).toHaveAttribute('aria-selected', 'true');
     await shown(page.getByRole('button', { name: '所属实验室选择', exact: true })).click();
@@ -87,14 +68,14 @@ test.describe('chemical use application road', () => {
     await expect(page).toHaveURL(/\/pages\/index\/commission$/);
 
     // The stock-out tab shows the movement.
-    await openTile(app, 'chenjing', '出入库');
+    await openTile(app, 'chenjing', '危化品管理', '出入库');
     await shown(page.getByRole('tab', { name: '出库', exact: true })).click();
     const out = shown(page.locator('.card').filter({ hasText: '乙酸乙酯' }));
     await expect(out).toContainText('李明');
 
     // The inventory shows the lower stock: 18 bottles, 2 handed out before, 12 now.
     await page.goto(`${app.server.url}/pages/index/index`);
-    await openTile(app, 'chenjing', '库存查询');
+    await openTile(app, 'chenjing', '危化品管理', '库存查询');
     await shown(page.getByRole('textbox', { name: '名称' })).fill('乙酸乙酯');
     await shown(page.getByRole('button', { name: '查询', exact: true })).click();
     await expect(shown(page.getByText('4瓶', { exact: true }))).toBeVisible();

@@ -33,6 +33,19 @@ export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
 }
 
+/** Picks `option` in the list chooser showing `placeholder`. */
+export async function choose(page: Page, placeholder: string, option: string): Promise<void> {
+  await shown(page.getByRole('button', { name: placeholder, exact: true })).click();
+  await shown(page.getByRole('option', { name: option, exact: true })).click();
+}
+
+/** Signs `user` in and taps the workbench tile `tile` of the group headed `group`. */
+export async function openTile(app: AppDriver, user: string, group: string, tile: string): Promise<void> {
+  await app.open({ token: await app.tokenFor(user) });
+  const section = app.page.locator('section').filter({ has: app.page.getByRole('heading', { name: group, exact: true }) });
+  await section.getByRole('button', { name: tile, exact: true }).click();
+}
+
 export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
 
 /** Small steps the browser tests share. */

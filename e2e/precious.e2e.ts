@@ -1,23 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, type AppDriver } from './fixtures';
-
-/** The visible one of several mounted controls (Ionic keeps hidden pages in the page). */
-const shown = (locator: Locator) => locator.locator('visible=true').first();
-
-async function expectToast(page: Page, text: string) {
-  await expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
-}
-
-async function choose(page: Page, placeholder: string, option: string) {
-  await shown(page.getByRole('button', { name: placeholder, exact: true })).click();
-  await shown(page.getByRole('option', { name: option, exact: true })).click();
-}
-
-async function openTile(app: AppDriver, user: string, tile: string) {
-  await app.open({ token: await app.tokenFor(user) });
-  const group = app.page.locator('section').filter({ has: app.page.getByRole('heading', { name: '贵重物品', exact: true }) });
-  await group.getByRole('button', { name: tile, exact: true }).click();
-}
+import { test, expect, shown, expectToast, choose, openTile, type AppDriver } from './fixtures';
 
 /** The first post is passed over the wire; the second approver decides from the to-do list in the browser. */
 async function approve(app: AppDriver, checkPath: string, key: string, id: number, number: string, detailPath: string) {
@@ -44,7 +25,7 @@ const stockOf = (app: AppDriver, name: string) =>
 test.describe('precious item roads', () => {
   test('a precious purchase is composed, approved and fills the store', async ({ app, page }) => {
     const before = stockOf(app, '氘代甲醇（CD3OD）');
-    await openTile(app, 'liming', '申购');
+    await openTile(app, 'liming', '贵重物品', '申购');
     await expect(page).toHaveURL(/\/pages\/index\/precioussubscribe\/index$/);
     await shown(page.getByPlaceholder('请输入用途')).fill('核磁溶剂补充（端到端）');
     await shown(page.getByRole('button', { name: '保存', exact: true })).click();
@@ -74,7 +55,7 @@ test.describe('precious item roads', () => {
 
   test('a precious use application draws from the stock once approved', async ({ app, page }) => {
     const before = stockOf(app, '镉单元素标准溶液（1000μg/mL）');
-    await openTile(app, 'wangjianguo', '领用申请');
+    await openTile(app, 'wangjianguo', '贵重物品', '领用申请');
     await expect(page).toHaveURL(/\/pages\/index\/preciousapplys\/index$/);
     await expect(shown(page.getByRole('button', { name: '添加', exact: true }))).toBeVisible();
     await choose(page, '请选择库房', '分析测试中心标准物质库（A210）');

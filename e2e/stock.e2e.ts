@@ -1,21 +1,9 @@
-import type { Locator } from '@playwright/test';
-import { test, expect, type AppDriver } from './fixtures';
-
-/** The visible one of several mounted controls (Ionic keeps hidden pages in the page). */
-const shown = (locator: Locator) => locator.locator('visible=true').first();
-
-async function openTile(app: AppDriver, user: string, tile: string, path: RegExp) {
-  const { page } = app;
-  await app.open({ token: await app.tokenFor(user) });
-  await expect(page).toHaveURL(/\/pages\/index\/index$/);
-  const chemicals = page.locator('section').filter({ has: page.getByRole('heading', { name: '危化品管理', exact: true }) });
-  await chemicals.getByRole('button', { name: tile, exact: true }).click();
-  await expect(page).toHaveURL(path);
-}
+import { test, expect, shown, openTile } from './fixtures';
 
 test.describe('stock pages', () => {
   test('the stock records switch tabs with a cleared search; stock-out cards have no warehouse line', async ({ app, page }) => {
-    await openTile(app, 'chenjing', '出入库', /\/pages\/index\/output\/index$/);
+    await openTile(app, 'chenjing', '危化品管理', '出入库');
+    await expect(page).toHaveURL(/\/pages\/index\/output\/index$/);
     await expect(shown(page.getByRole('tab', { name: '入库', exact: true }))).toHaveAttribute('aria-selected', 'true');
     await expect(shown(page.getByText('库房：').first())).toBeVisible();
     const search = shown(page.getByPlaceholder('请输入搜索内容'));
@@ -30,7 +18,8 @@ test.describe('stock pages', () => {
   });
 
   test('the inventory filters on "查询", numbers its lines and resets', async ({ app, page }) => {
-    await openTile(app, 'liming', '库存查询', /\/pages\/index\/inventory\/index$/);
+    await openTile(app, 'liming', '危化品管理', '库存查询');
+    await expect(page).toHaveURL(/\/pages\/index\/inventory\/index$/);
     await expect(shown(page.getByText(/^1 /))).toBeVisible();
     await shown(page.getByRole('button', { name: '请选择' }).nth(2)).click();
     await shown(page.getByRole('option', { name: '色谱纯(HPLC)', exact: true })).click();
