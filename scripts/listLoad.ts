@@ -7,6 +7,7 @@
  * latency and timeouts. The load runs in a worker thread, so that the
  * server's event loop is measured, not the client's.
  */
+import os from 'node:os';
 import { Worker } from 'node:worker_threads';
 import type { TestServer } from '../server/testing';
 import { loginAs } from '../server/testing';
@@ -105,8 +106,10 @@ export async function measureListLoad(server: TestServer): Promise<string> {
     worker.once('error', reject);
   });
   const perSecond = Math.round(result.count / (DURATION_MS / 1000));
+  // The figures depend on what else the machine runs: say how busy it was.
+  const busy = `load average ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} cores`;
   return (
     `request list at ${CONNECTIONS} connections on ${LOAD_REQUESTS} requests (seeded in ${(seedMs / 1000).toFixed(1)} s): ` +
-    `${perSecond} requests/s, p50 ${result.p50.toFixed(1)} ms, p99 ${result.p99.toFixed(1)} ms, ${result.timeouts} timeouts, ${result.errors} errors`
+    `${perSecond} requests/s, p50 ${result.p50.toFixed(1)} ms, p99 ${result.p99.toFixed(1)} ms, ${result.timeouts} timeouts, ${result.errors} errors (${busy})`
   );
 }

@@ -54,6 +54,11 @@ export interface Settings {
 
 export const DEFAULT_DEMO_PASSWORD = 'Lab@2026';
 
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env, root = process.cwd()): Settings {
   const dataDir = path.resolve(root, env.LAB_DATA_DIR ?? 'data');
   return {
@@ -73,12 +78,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, root = proces
     warehouseDoubleSwitch: Number(env.LAB_WAREHOUSE_DOUBLE_SWITCH ?? 1),
     publicAddress: (env.LAB_PUBLIC_ADDRESS ?? '').replace(/\/+$/, ''),
     acceptTeachers: env.LAB_ACCEPT_TEACHERS === '1',
+    // A limit set to something that is not a positive number keeps its default: a typo never turns a limit off.
     limits: {
-      loginTries: Number(env.LAB_LOGIN_TRIES ?? 5),
-      smsPerAddress: Number(env.LAB_SMS_PER_ADDRESS ?? 5),
-      alarmsPerMinute: Number(env.LAB_ALARMS_PER_MINUTE ?? 3),
-      uploadQuotaBytes: Number(env.LAB_UPLOAD_QUOTA_MB ?? 200) * 1024 * 1024,
-      uploadsAtOnce: Number(env.LAB_UPLOADS_AT_ONCE ?? 8),
+      loginTries: positive(env.LAB_LOGIN_TRIES, 5),
+      smsPerAddress: positive(env.LAB_SMS_PER_ADDRESS, 5),
+      alarmsPerMinute: positive(env.LAB_ALARMS_PER_MINUTE, 3),
+      uploadQuotaBytes: positive(env.LAB_UPLOAD_QUOTA_MB, 200) * 1024 * 1024,
+      uploadsAtOnce: positive(env.LAB_UPLOADS_AT_ONCE, 8),
     },
   };
 }
