@@ -6,17 +6,7 @@ import { startTestServer, type TestServer } from './testing';
  * Operations of the client's catalogues that the stand-in server does not
  * answer yet. Whoever serves one removes it here; the list shrinks to nothing.
  */
-const NOT_YET_SERVED = new Set<string>([
-  "indexAPI.judlist",
-  "indexAPI.lsdId",
-  "indexAPI.queryRead",
-  "indexAPI.treeselect",
-  "indexAPI.andrills",
-  "indexAPI.laboratorysum",
-  "indexAPI.sumgetDetails",
-  "indexAPI.sumreader",
-  "indexAPI.getUpdateSumLog",
-]);
+const NOT_YET_SERVED = new Set<string>([]);
 
 let server: TestServer;
 beforeAll(async () => {

@@ -22,6 +22,7 @@ import { useRecordsModule } from './useRecords';
 import { solidWasteModule } from './solidWaste';
 import { examsModule } from './exams';
 import { inspectionsModule } from './inspections';
+import { drillsModule } from './drills';
 import { wasteModule } from './waste';
 
 /** Every module of the stand-in server, in dependency order (schemas and seeds run in this order). */
@@ -47,6 +48,7 @@ export const MODULES: readonly ServerModule[] = [
   wasteModule,
   examsModule,
   inspectionsModule,
+  drillsModule,
   filesModule,
   updateModule,
   assetsModule,

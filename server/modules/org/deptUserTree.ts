@@ -34,3 +34,23 @@ export function deptUserTree(db: Database): DeptUserNode[] {
       });
   return build(null);
 }
+
+/** A node of the department tree: a department and its sub-departments. */
+export interface DeptNode {
+  id: number;
+  label: string;
+  children?: DeptNode[];
+}
+
+/** The departments alone, in their order, for the drill range and summary pickers. */
+export function deptTree(db: Database): DeptNode[] {
+  const depts = db.prepare('SELECT dept_id, parent_id, dept_name FROM depts ORDER BY order_num, dept_id').all() as { dept_id: number; parent_id: number | null; dept_name: string }[];
+  const build = (parent: number | null): DeptNode[] =>
+    depts
+      .filter((dept) => dept.parent_id === parent)
+      .map((dept) => {
+        const children = build(dept.dept_id);
+        return children.length > 0 ? { id: dept.dept_id, label: dept.dept_name, children } : { id: dept.dept_id, label: dept.dept_name };
+      });
+  return build(null);
+}

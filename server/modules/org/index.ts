@@ -3,7 +3,7 @@ import { hashPassword } from '../../lib/passwords';
 import { orgSchema } from './schema.sql';
 import { DEPTS, ROLES, USERS } from './demoData';
 import { okData } from '../../lib/envelope';
-import { deptUserTree } from './deptUserTree';
+import { deptTree, deptUserTree } from './deptUserTree';
 
 /** Departments, laboratories, users, roles and sessions. */
 export const orgModule: ServerModule = {
@@ -35,5 +35,6 @@ export const orgModule: ServerModule = {
   routes(api, { db }) {
     // The organisation with its people, for the person and scope pickers.
     api.get('laboratory/sum/treeselectDeptAndUser', () => okData(deptUserTree(db)));
+    api.get('system/dept/treeselect', () => okData(deptTree(db)));
   },
 };
