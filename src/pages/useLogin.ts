@@ -2,6 +2,7 @@ import { reactive, ref } from 'vue';
 import { indexAPI } from '@/core/api';
 import type { Banner } from '@/core/api/account';
 import { tips } from '@/core/feedback/tips';
+import { passes } from '@/core/feedback/checks';
 import { navigation } from '@/core/shell/navigation';
 import { moveOnFromEntryPage, stayOnEntryPage } from '@/core/shell/entry';
 import { platform } from '@/core/platform';
@@ -84,21 +85,14 @@ export function useLogin() {
     return sms.request(form.username);
   }
 
-  /** The first failed check's toast, or '' when the form may be sent. */
-  function loginProblem(): string {
-    if (!storedServerAddress()) return '请先填写服务器地址';
-    if (!form.username) return '请输入账号';
-    if (mode.value === 'password' && !form.password) return '请输入密码';
-    if (mode.value === 'sms' && !form.verificationCode) return '请输入验证码';
-    return '';
-  }
-
   async function login() {
-    const problem = loginProblem();
-    if (problem) {
-      tips(problem);
-      return;
-    }
+    const valid = passes([
+      [!storedServerAddress(), '请先填写服务器地址'],
+      [!form.username, '请输入账号'],
+      [mode.value === 'password' && !form.password, '请输入密码'],
+      [mode.value === 'sms' && !form.verificationCode, '请输入验证码'],
+    ]);
+    if (!valid) return;
     const answer = await indexAPI.logins({
       username: form.username,
       password: mode.value === 'password' ? form.password : '',

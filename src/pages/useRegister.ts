@@ -1,7 +1,9 @@
 import { computed, reactive, ref, shallowRef } from 'vue';
+import { listOf } from '@/core/lists/listOf';
 import { indexAPI } from '@/core/api';
 import type { Banner, RegisterParams, Teacher, TeacherLab, TreeNode } from '@/core/api/account';
 import { tips } from '@/core/feedback/tips';
+import { passes } from '@/core/feedback/checks';
 import { navigation } from '@/core/shell/navigation';
 import { loadBanner } from '@/features/account/banner';
 import { isMobileNumber } from '@/features/account/phone';
@@ -36,10 +38,10 @@ export function useRegister() {
 
   function onLoad() {
     void indexAPI.treeselects().then((answer) => {
-      if (answer) tree.value = Array.isArray(answer.data) ? answer.data : [];
+      if (answer) tree.value = listOf(answer.data);
     });
     void indexAPI.getAllteach().then((answer) => {
-      if (answer) teachers.value = Array.isArray(answer.data) ? answer.data : [];
+      if (answer) teachers.value = listOf(answer.data);
     });
   }
 
@@ -55,7 +57,7 @@ export function useRegister() {
     teacher.teachId = item.teachId;
     const answer = await indexAPI.getTeachLab({ teachId: item.teachId });
     if (!answer) return;
-    teacherLabs.value = (Array.isArray(answer.data) ? answer.data : []).map((lab) => ({ ...lab }));
+    teacherLabs.value = listOf<NonNullable<typeof answer.data>[number]>(answer.data).map((lab) => ({ ...lab }));
   }
 
   function toggleLab(index: number) {
@@ -76,27 +78,20 @@ export function useRegister() {
     return sms.request(form.phone);
   }
 
-  /** The first failed check's toast, or ''. */
-  function registerProblem(): string {
-    if (!form.username) return '请输入用户名';
-    if (!form.nickname) return '请输入姓名';
-    if (!isMobileNumber(form.phone)) return '请输入正确手机号';
-    if (!form.code) return '请输入验证码';
-    if (!form.password) return '请输入密码';
-    if (!form.passwords) return '请确认密码';
-    if (form.password !== form.passwords) return '两次密码不一致';
-    if (tab.value === 1 && chosenNodes.value.length === 0) return '请选择实验室';
-    if (tab.value === 0 && teacher.teachId === '') return '请选择老师';
-    if (deptIds.value.length === 0) return '请选择实验室';
-    return '';
-  }
-
   async function register() {
-    const problem = registerProblem();
-    if (problem) {
-      tips(problem);
-      return;
-    }
+    const valid = passes([
+      [!form.username, '请输入用户名'],
+      [!form.nickname, '请输入姓名'],
+      [() => !isMobileNumber(form.phone), '请输入正确手机号'],
+      [!form.code, '请输入验证码'],
+      [!form.password, '请输入密码'],
+      [!form.passwords, '请确认密码'],
+      [form.password !== form.passwords, '两次密码不一致'],
+      [tab.value === 1 && chosenNodes.value.length === 0, '请选择实验室'],
+      [tab.value === 0 && teacher.teachId === '', '请选择老师'],
+      [() => deptIds.value.length === 0, '请选择实验室'],
+    ]);
+    if (!valid) return;
     const body: RegisterParams = {
       username: form.username,
       phone: form.phone,

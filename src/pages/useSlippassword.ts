@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { indexAPI } from '@/core/api';
 import { tips } from '@/core/feedback/tips';
+import { passes } from '@/core/feedback/checks';
 import { navigation } from '@/core/shell/navigation';
 import { useSmsCode } from '@/features/account/useSmsCode';
 
@@ -17,21 +18,15 @@ export function useSlippassword() {
     return sms.request(form.phone);
   }
 
-  function changeProblem(): string {
-    if (!form.phone) return '请输入手机号';
-    if (!form.code) return '请输入验证码';
-    if (!form.password) return '请输入密码';
-    if (!form.secondPassword) return '请确认密码';
-    if (form.password !== form.secondPassword) return '两次密码不一致';
-    return '';
-  }
-
   async function change() {
-    const problem = changeProblem();
-    if (problem) {
-      tips(problem);
-      return;
-    }
+    const valid = passes([
+      [!form.phone, '请输入手机号'],
+      [!form.code, '请输入验证码'],
+      [!form.password, '请输入密码'],
+      [!form.secondPassword, '请确认密码'],
+      [form.password !== form.secondPassword, '两次密码不一致'],
+    ]);
+    if (!valid) return;
     const answer = await indexAPI.passwords({ phone: form.phone, password: form.password, code: form.code, secondPassword: form.secondPassword });
     if (!answer) return;
     tips('密码修改成功');

@@ -115,7 +115,7 @@ describe('decision bar', () => {
   });
 
   it('draws nothing at all without either right, so the page keeps no bottom space', () => {
-    expect(mount(DecisionBar, { props: { canWithdraw: false, canDecide: false } }).find('.decision-bar').exists()).toBe(false);
+    expect(mount(DecisionBar, { props: { canWithdraw: false, canDecide: false } }).html()).toBe('<!--v-if-->');
   });
 });
 

@@ -4,6 +4,7 @@ import type { Envelope } from '@/core/http/envelope';
 import type { ApprovalFlags, Decision } from '@/core/api/approval';
 import type { PageQuery } from '@/core/shell/paths';
 import { choose, tips } from '@/core/feedback/tips';
+import { passes } from '@/core/feedback/checks';
 import { navigation } from '@/core/shell/navigation';
 import { setRefreshFlagBelow } from '@/core/shell/pageStack';
 import type { CaptionRule } from './captions';
@@ -131,8 +132,7 @@ export function useApprovalDetail<R extends ApprovalFlags, K extends string>(con
   async function submit(): Promise<void> {
     if (decision.checkStatus === 2) {
       dialogOpen.value = false;
-      if (blank(decision.remark)) {
-        tips('请填写驳回原因');
+      if (!passes([[blank(decision.remark), '请填写驳回原因']])) {
         dialogOpen.value = true;
         return;
       }

@@ -2,7 +2,7 @@ import { blank } from '@/core/values';
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue';
 import type { PageParams } from '@/core/api/define';
 import type { Laboratory, Warehouse } from '@/core/api/chemicals';
-import { tips } from '@/core/feedback/tips';
+import { formPasses, type FormCheck } from '@/core/feedback/checks';
 import { usePagedList } from '@/core/lists/usePagedList';
 
 /** The request form of a request page; sent whole to the page's save operation. */
@@ -13,11 +13,8 @@ export interface RequestForm<I> {
   detailsList: I[];
 }
 
-/** A save check: when `fails` holds for the form, `message` is shown and saving stops. */
-export interface SaveCheck<I> {
-  fails: (form: RequestForm<I>) => boolean;
-  message: string;
-}
+/** A save check: when it fails for the form, its message is shown and saving stops. */
+export type SaveCheck<I> = FormCheck<RequestForm<I>>;
 
 export interface RequestFormConfig<I, R> {
   /** Warehouses and laboratories; undefined when the call failed. */
@@ -58,10 +55,10 @@ export interface ItemAction {
 
 /** Common save checks. */
 export const requestChecks = {
-  warehouse: <I>(message = '库房不能为空'): SaveCheck<I> => ({ fails: (form) => blank(form.lwId), message }),
-  laboratory: <I>(message = '实验室不能为空'): SaveCheck<I> => ({ fails: (form) => blank(form.deptId), message }),
-  purpose: <I>(message = '用途不能为空'): SaveCheck<I> => ({ fails: (form) => blank(form.purpose), message }),
-  items: <I>(message: string): SaveCheck<I> => ({ fails: (form) => form.detailsList.length === 0, message }),
+  warehouse: <I>(message = '库房不能为空'): SaveCheck<I> => [(form) => blank(form.lwId), message],
+  laboratory: <I>(message = '实验室不能为空'): SaveCheck<I> => [(form) => blank(form.deptId), message],
+  purpose: <I>(message = '用途不能为空'): SaveCheck<I> => [(form) => blank(form.purpose), message],
+  items: <I>(message: string): SaveCheck<I> => [(form) => form.detailsList.length === 0, message],
 };
 
 /**
@@ -129,11 +126,7 @@ export function useRequestForm<I, R>(config: RequestFormConfig<I, R>) {
   }
 
   async function save(): Promise<void> {
-    const failed = config.checks.find((check) => check.fails(form));
-    if (failed) {
-      tips(failed.message);
-      return;
-    }
+    if (!formPasses(form, config.checks)) return;
     const sent: RequestForm<I> = { deptId: form.deptId, lwId: form.lwId, purpose: form.purpose, detailsList: [...form.detailsList] };
     if (!(await config.save(sent))) return;
     resetAfterSave();

@@ -1,7 +1,7 @@
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue';
 import { myAPI } from '@/core/api';
 import type { SmsType } from '@/core/api/account';
-import { tips } from '@/core/feedback/tips';
+import { passes } from '@/core/feedback/checks';
 import { isMobileNumber } from './phone';
 
 export const COUNTDOWN_FROM = 59;
@@ -57,10 +57,7 @@ export function useSmsCode(options: SmsCodeOptions) {
   async function request(phone: string): Promise<void> {
     if (counting.value || sending) return;
     if (startsAt === 'tap') start();
-    if (!isMobileNumber(phone)) {
-      tips('请输入正确手机号');
-      return;
-    }
+    if (!passes([[!isMobileNumber(phone), '请输入正确手机号']])) return;
     sending = true;
     try {
       const answer = await myAPI.sendSmss({ phone, type: options.type });

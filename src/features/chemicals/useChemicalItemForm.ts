@@ -3,6 +3,7 @@ import { reactive, shallowRef } from 'vue';
 import { indexAPI } from '@/core/api';
 import type { ChemicalItem, PurityOption, UnitOption } from '@/core/api/chemicals';
 import { tips } from '@/core/feedback/tips';
+import { formPasses, type FormCheck } from '@/core/feedback/checks';
 import { navigation } from '@/core/shell/navigation';
 
 export interface ChemicalItemFormConfig {
@@ -16,16 +17,17 @@ export function emptyChemicalItem(): ChemicalItem {
   return { chemicalName: '', casNo: null, controlCategory: '', concentration: '', purity: '', specification: '', specificationUnit: '', number: '', unit: '' };
 }
 
-/** The confirm checks, in the order of the fields. */
-export const ITEM_CHECKS: ReadonlyArray<readonly [keyof ChemicalItem, string]> = [
-  ['chemicalName', '危化品名称不能为空'],
-  ['purity', '纯度不能为空'],
-  ['specification', '规格不能为空'],
-  ['specificationUnit', '规格单位不能为空'],
-  ['number', '数量不能为空'],
-  ['unit', '数量单位不能为空'],
-];
+const filled = (key: keyof ChemicalItem, message: string): FormCheck<ChemicalItem> => [(item) => blank(item[key]), message];
 
+/** The confirm checks, in the order of the fields. */
+export const ITEM_CHECKS: readonly FormCheck<ChemicalItem>[] = [
+  filled('chemicalName', '危化品名称不能为空'),
+  filled('purity', '纯度不能为空'),
+  filled('specification', '规格不能为空'),
+  filled('specificationUnit', '规格单位不能为空'),
+  filled('number', '数量不能为空'),
+  filled('unit', '数量单位不能为空'),
+];
 
 /**
  * The add page of a chemical item: the fields, the name lookup (fills the CAS
@@ -89,11 +91,7 @@ export function useChemicalItemForm(config: ChemicalItemFormConfig) {
   }
 
   function confirm(): void {
-    const failed = ITEM_CHECKS.find(([key]) => blank(item[key]));
-    if (failed) {
-      tips(failed[1]);
-      return;
-    }
+    if (!formPasses(item, ITEM_CHECKS)) return;
     tips('添加成功');
     config.handBack({ ...item });
     navigation.back();

@@ -8,14 +8,15 @@ import { openRemoteDocument } from '@/core/widgets/openDocument';
 /** What differs between the searchable document lists. */
 export interface DocumentListConfig<R> {
   /** One page of documents whose title contains the search text; undefined when the call failed. */
-  load(page: PageParams, text: string): Promise<R[] | undefined>;
+  load(page: PageParams, text: string): Promise<readonly R[] | null | undefined>;
   title(row: R): string | undefined;
   url(row: R): string | undefined;
   /** Whether opening a document shows the loading indicator. */
   indicator: boolean;
 }
 
-const rowsOf = <R>(answer: { rows?: R[] } | undefined): R[] | undefined => (answer ? (Array.isArray(answer.rows) ? answer.rows : []) : undefined);
+// The paged list takes a page that is no list as a page without rows.
+const rowsOf = <R>(answer: { rows?: R[] | null } | undefined): R[] | null | undefined => (answer ? (answer.rows ?? null) : undefined);
 
 /** Regulations: opened without a loading indicator. */
 export const REGULATIONS: DocumentListConfig<Regulation> = {
@@ -44,6 +45,7 @@ export function useDocumentSearch<R>(config: DocumentListConfig<R>) {
   return {
     text,
     rows: list.rows,
+    list,
     title: config.title,
     onLoad: () => void list.restart(''),
     onInput(value: string) {

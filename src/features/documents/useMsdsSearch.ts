@@ -18,8 +18,8 @@ interface MsdsQuery {
 }
 
 /**
- * The MSDS search: nothing loads until "搜索"; choosing a type only records
- * it. A search takes the type and the field's text at that moment; later
+ * The MSDS search: nothing loads until "搜索" or the keyboard's search key;
+ * choosing a type only records it. A search takes the type and the field's text at that moment; later
  * pages keep them, whatever the field or the choice say meanwhile.
  */
 export function useMsdsSearch() {
@@ -31,8 +31,7 @@ export function useMsdsSearch() {
     load: async (page, query) => {
       if (!query) return [];
       const answer = await indexAPI.search({ ...page, ...query });
-      if (!answer) return undefined;
-      return Array.isArray(answer.rows) ? answer.rows : [];
+      return answer ? (answer.rows ?? null) : undefined;
     },
   });
 
@@ -40,6 +39,9 @@ export function useMsdsSearch() {
     text,
     shownType: computed(() => chosenType.value ?? MSDS_SEARCH_TYPES[0].value),
     rows: list.rows,
+    list,
+    // Nothing is asked before the first search; the list is empty from the start.
+    onLoad: () => void list.restart(null),
     chooseType(value: string) {
       chosenType.value = value;
     },

@@ -26,7 +26,7 @@ export function useInboxList(kind: InboxKind) {
     load: async (page) => {
       const answer = await load(page);
       if (!answer) return undefined;
-      return Array.isArray(answer.data) ? answer.data : [];
+      return answer.data ?? null;
     },
   });
 
@@ -52,6 +52,7 @@ export function useInboxList(kind: InboxKind) {
 
   return {
     rows: list.rows,
+    list,
     onShow: () => list.restart(),
     onReachBottom: () => list.next(),
     tap,

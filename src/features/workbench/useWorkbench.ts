@@ -1,4 +1,5 @@
 import { computed, reactive, shallowRef } from 'vue';
+import { listOf } from '@/core/lists/listOf';
 import { indexAPI } from '@/core/api';
 import type { Counters, NoticeSummary, Tile, TileGroup } from '@/core/api/workbench';
 import { sameValue } from '@/core/values';
@@ -46,11 +47,11 @@ export function useWorkbench() {
 
   function onShow() {
     void indexAPI.list().then((answer) => {
-      if (answer) groups.value = Array.isArray(answer.data) ? answer.data : [];
+      if (answer) groups.value = listOf(answer.data);
     });
     void indexAPI.noticeslist({ pageNum: 1, pageSize: NOTICE_ROWS }).then((answer) => {
       if (!answer) return;
-      const rows: readonly NoticeSummary[] = Array.isArray(answer.rows) ? answer.rows : [];
+      const rows = listOf<NoticeSummary>(answer.rows);
       notices.value = rows.slice(0, NOTICE_ROWS);
     });
     if (!hasSessionToken()) navigation.relaunch('/pages/login');

@@ -24,7 +24,7 @@ export function useAlarm() {
     load: async (page) => {
       const answer = await indexAPI.alarmlist(page);
       if (!answer) return undefined;
-      return Array.isArray(answer.rows) ? answer.rows : [];
+      return answer.rows ?? null;
     },
   });
 
@@ -53,6 +53,7 @@ export function useAlarm() {
     tab,
     isTab: (value: number) => sameValue(tab.value, value),
     records: records.rows,
+    recordList: records,
     onLoad,
     onReachBottom: () => records.next(),
     selectTab,

@@ -34,7 +34,7 @@ export function useIntegral() {
     async load({ pageNum, pageSize }) {
       const answer = await myAPI.listRecord({ pageSize, pageNum });
       if (!answer) return undefined;
-      return Array.isArray(answer.rows) ? answer.rows : [];
+      return answer.rows ?? null;
     },
   });
 

@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue';
 import { myAPI } from '@/core/api';
-import { tips } from '@/core/feedback/tips';
+import { passes } from '@/core/feedback/checks';
 import { isMobileNumber } from '@/features/account/phone';
 import { useSmsCode } from '@/features/account/useSmsCode';
 import { endSession } from '@/features/account/endSession';
@@ -24,25 +24,20 @@ export function useSecurity() {
     return sms.request(phoneForm.phone);
   }
 
-  function problem(): string {
-    if (tab.value === 0) {
-      if (!passwordForm.passWord) return '请输入原密码';
-      if (!passwordForm.newPassWord) return '请输入新密码';
-      if (passwordForm.newPassWord !== passwordForm.secondPassword) return '两次密码不一致';
-      return '';
-    }
-    if (!isMobileNumber(phoneForm.phone)) return '请输入正确的手机号';
-    if (!phoneForm.code) return '请输入验证码';
-    return '';
-  }
-
   /** "完成": acts on the tab that is showing. */
   async function finish() {
-    const found = problem();
-    if (found) {
-      tips(found);
-      return;
-    }
+    const valid =
+      tab.value === 0
+        ? passes([
+            [!passwordForm.passWord, '请输入原密码'],
+            [!passwordForm.newPassWord, '请输入新密码'],
+            [passwordForm.newPassWord !== passwordForm.secondPassword, '两次密码不一致'],
+          ])
+        : passes([
+            [!isMobileNumber(phoneForm.phone), '请输入正确的手机号'],
+            [!phoneForm.code, '请输入验证码'],
+          ]);
+    if (!valid) return;
     const answer =
       tab.value === 0
         ? await myAPI.updatepassword({ ...passwordForm })

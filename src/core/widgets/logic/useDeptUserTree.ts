@@ -1,4 +1,5 @@
 import { shallowRef } from 'vue';
+import { listOf } from '@/core/lists/listOf';
 import { indexAPI } from '@/core/api';
 import type { TreeNode } from '@/core/api/account';
 
@@ -13,7 +14,7 @@ export function useDeptUserTree() {
   async function load(): Promise<void> {
     const answer = await indexAPI.treeselectDeptAndUser();
     if (!answer) return;
-    tree.value = Array.isArray(answer.data) ? answer.data : [];
+    tree.value = listOf(answer.data);
   }
 
   return { tree, load };

@@ -14,7 +14,7 @@ export function useBoardList() {
     load: async (page) => {
       const answer = await indexAPI.noticeslist(page);
       if (!answer) return undefined;
-      return Array.isArray(answer.rows) ? answer.rows : [];
+      return answer.rows ?? null;
     },
   });
   return {

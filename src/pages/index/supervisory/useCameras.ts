@@ -1,4 +1,5 @@
-import { ref, shallowRef, type Ref } from 'vue';
+import { computed, ref, shallowRef, type Ref } from 'vue';
+import { listOf } from '@/core/lists/listOf';
 import { indexAPI } from '@/core/api';
 import type { Camera } from '@/core/api/workbench';
 import { navigation } from '@/core/shell/navigation';
@@ -12,11 +13,15 @@ export function cameraLabel(camera: Camera, index: number): string {
 /** The camera list, read once on load (all cameras, no paging). */
 export function useCameraList() {
   const cameras = shallowRef<readonly Camera[]>([]);
+  /** The load has ended, answered or failed: only then may the list say it is empty. */
+  const loaded = ref(false);
   return {
     cameras,
+    empty: computed(() => loaded.value && cameras.value.length === 0),
     onLoad() {
       void indexAPI.videolist().then((answer) => {
-        if (answer) cameras.value = Array.isArray(answer.rows) ? answer.rows : [];
+        if (answer) cameras.value = listOf<Camera>(answer.rows);
+        loaded.value = true;
       });
     },
     open(camera: Camera) {
