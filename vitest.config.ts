@@ -35,6 +35,8 @@ export default mergeConfig(
             include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
             environment: 'node',
             testTimeout: 20000,
+            // Every suite starts a server on a fresh seeded database; on a busy machine that takes a while.
+            hookTimeout: 60000,
           },
         },
       ],
