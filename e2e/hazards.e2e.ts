@@ -164,3 +164,16 @@ test('a check to-do opens the check screen, whose bar follows the details', asyn
   await expect(shown(page.getByRole('button', { name: '通过', exact: true }))).toBeVisible();
   await expect(shown(page.getByRole('region', { name: '图片' }).or(page.getByText('图片', { exact: true })))).toBeVisible();
 });
+
+test('a rectification to-do opens the list at that one report, which "重置" keeps', async ({ app, page }) => {
+  await app.open({ token: await app.tokenFor('wangjianguo') });
+  await page.getByRole('button', { name: '待办' }).click();
+  await shown(page.locator('.inbox-row', { hasText: '指派您整改隐患' })).click();
+  await expect(page).toHaveURL(/\/pages\/index\/declare\/index\?id=\d+/);
+  const cards = page.locator('section.hazard-card').locator('visible=true');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('待整改');
+  await expect(cards.first().getByRole('button', { name: '提交整改', exact: true })).toBeVisible();
+  await shown(page.getByRole('button', { name: '重置', exact: true })).click();
+  await expect(cards).toHaveCount(1);
+});
