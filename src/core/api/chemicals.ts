@@ -1,6 +1,6 @@
 /** Hazardous chemicals: purchase requests, use applications, stock records, inventory, warnings, reagent classes and use records. */
 import type { Envelope } from '@/core/http/envelope';
-import { op, type AnyParams, type DataAnswer, type Done, type PageParams, type RowsAnswer, type Search } from './define';
+import { op, type DataAnswer, type Done, type PageParams, type RowsAnswer, type Search } from './define';
 import type { ApprovalFlags } from './approval';
 
 /** One line of a purchase request or use application; values are texts as typed or chosen. */
@@ -171,6 +171,47 @@ export interface PurchaseRecord extends ApprovalFlags {
   detailsList?: ChemicalItem[];
 }
 
+/** A use application as listed (`receivelist` rows). */
+export interface UseSummary {
+  larId: number | string;
+  avatar?: string;
+  createBy?: string;
+  createTime?: string;
+  receiveNo?: string;
+  wareHourseName?: string;
+  receiveStatus?: number | string;
+  laboratory?: string;
+  purpose?: string;
+}
+
+/** A use application record (`receiveitems`). */
+export interface UseRecord extends ApprovalFlags {
+  larId?: number | string;
+  avatar?: string;
+  createBy?: string;
+  createTime?: string;
+  receiveStatus?: number | string;
+  receiveNo?: string;
+  wareHourseName?: string;
+  laboratory?: string;
+  purpose?: string;
+  detailsList?: ChemicalItem[];
+}
+
+/** One row of a warehouse's stock (`listChemical`): the server's fields, of which the picker shows a few. */
+export interface StockItem {
+  chemicalName?: string;
+  casNo?: string | null;
+  controlCategory?: string;
+  concentration?: string;
+  purity?: string;
+  specification?: string;
+  specificationUnit?: string;
+  amount?: number | string;
+  unit?: string;
+  [key: string]: unknown;
+}
+
 /** Operations of the main catalogue (`indexAPI`). */
 export const chemicalsOperations = {
   // Chemical purchase requests and approval
@@ -186,10 +227,10 @@ export const chemicalsOperations = {
   resets: op<{ lasId?: string | number; larId?: string | number }, Done>('POST', 'system/subscribe/resets'),
   // Chemical use applications and approval
   getSetting: op<object, DataAnswer<{ personalNotStockSwitch?: number | string }>>('GET', 'system/receive/getSetting'),
-  receivelist: op<Search, RowsAnswer<Record<string, unknown>>>('GET', 'system/receive/list'),
-  receiveadd: op<AnyParams, Done>('POST', 'system/receive/add'),
-  listChemical: op<{ lwId: string | number }, DataAnswer<Record<string, unknown>[]>>('GET', 'system/receive/listChemical'),
-  receiveitems: op<{ larId: string | number }, DataAnswer<Record<string, unknown>>>('GET', 'system/receive/items'),
+  receivelist: op<Search, RowsAnswer<UseSummary>>('GET', 'system/receive/list'),
+  receiveadd: op<PurchaseForm, Done>('POST', 'system/receive/add'),
+  listChemical: op<{ lwId: string | number }, DataAnswer<StockItem[] | null>>('GET', 'system/receive/listChemical'),
+  receiveitems: op<{ larId: string | number }, DataAnswer<UseRecord | null>>('GET', 'system/receive/items'),
   receivecheck: op<{ larId: string | number; checkStatus: 1 | 2; remark: string }, Done>('POST', 'system/receive/check'),
   // Stock records, inventory and warnings
   put: op<Search & { type: 1 | 2 }, RowsAnswer<StockMovement>>('GET', 'system/out-enter'),

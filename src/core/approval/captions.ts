@@ -11,18 +11,14 @@ export interface CaptionRule {
   noApprovalSuffix: string;
 }
 
-const REQUESTS: CaptionRule = { submitter: 'userName', submittedSuffix: ' 提交', noApprovalSuffix: '' };
-const PRECIOUS_PURCHASE: CaptionRule = { submitter: 'nickName', submittedSuffix: '', noApprovalSuffix: '提交' };
-const WASTE: CaptionRule = { submitter: 'userName', submittedSuffix: ' 提交', noApprovalSuffix: '提交' };
-
-/** The caption rule of each approval detail page. */
-export const CAPTIONS = {
-  'pages/index/subscribe/subscribedetail': REQUESTS,
-  'pages/index/draw/subscribedetail': REQUESTS,
-  'pages/index/preciousapplys/subscribedetail': REQUESTS,
-  'pages/index/precioussubscribe/subscribedetail': PRECIOUS_PURCHASE,
-  'pages/index/solidity/soliditydetail': WASTE,
-  'pages/index/effluent/details': WASTE,
+/** The caption rules a record kind picks from, named for what they show. */
+export const CAPTION_RULES = {
+  /** Submitter by `userName`, " 提交" after the submission time, the no-approval time alone. */
+  userNameSubmitted: { submitter: 'userName', submittedSuffix: ' 提交', noApprovalSuffix: '' },
+  /** Submitter by `nickName`, the submission time alone, "提交" after the no-approval time. */
+  nickNameNoApprovalSubmitted: { submitter: 'nickName', submittedSuffix: '', noApprovalSuffix: '提交' },
+  /** Submitter by `userName`, " 提交" after the submission time and "提交" after the no-approval time. */
+  userNameBothSubmitted: { submitter: 'userName', submittedSuffix: ' 提交', noApprovalSuffix: '提交' },
 } as const satisfies Record<string, CaptionRule>;
 
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { TrailNode } from '@/core/api/approval';
-import { CAPTIONS } from './captions';
+import { CAPTION_RULES } from './captions';
 import { checkLabel, trailSteps } from './trail';
 import { badgeOf, STATUS_BADGES } from './statusBadge';
 import ApprovalTrail from './ApprovalTrail.vue';
@@ -14,7 +14,7 @@ const decided: TrailNode = { flowType: 1, flowList: [person('chenjing', '陈静'
 
 describe('approval trail steps', () => {
   it('draws each kind of node: submission, approval without people, approval with people, anything else empty', () => {
-    const steps = trailSteps([submission, skipped, decided, { flowType: 7, isPassStatus: false }], CAPTIONS['pages/index/subscribe/subscribedetail']);
+    const steps = trailSteps([submission, skipped, decided, { flowType: 7, isPassStatus: false }], CAPTION_RULES.userNameSubmitted);
     expect(steps).toEqual([
       { kind: 'submission', active: true, name: 'liming', time: '2026-05-01 09:00 提交' },
       { kind: 'no-approval', active: true, postName: '实验室负责人审批', time: '2026-05-01 09:00' },
@@ -32,18 +32,15 @@ describe('approval trail steps', () => {
       },
       { kind: 'empty', active: false },
     ]);
-    expect(trailSteps(null, CAPTIONS['pages/index/subscribe/subscribedetail'])).toEqual([]);
+    expect(trailSteps(null, CAPTION_RULES.userNameSubmitted)).toEqual([]);
   });
 
   it.each([
-    ['pages/index/subscribe/subscribedetail', 'liming', '2026-05-01 09:00 提交', '2026-05-01 09:00'],
-    ['pages/index/draw/subscribedetail', 'liming', '2026-05-01 09:00 提交', '2026-05-01 09:00'],
-    ['pages/index/preciousapplys/subscribedetail', 'liming', '2026-05-01 09:00 提交', '2026-05-01 09:00'],
-    ['pages/index/precioussubscribe/subscribedetail', '李明', '2026-05-01 09:00', '2026-05-01 09:00提交'],
-    ['pages/index/solidity/soliditydetail', 'liming', '2026-05-01 09:00 提交', '2026-05-01 09:00提交'],
-    ['pages/index/effluent/details', 'liming', '2026-05-01 09:00 提交', '2026-05-01 09:00提交'],
-  ] as const)('captions the trail of %s', (page, name, submitted, noApproval) => {
-    const [first, second] = trailSteps([submission, skipped], CAPTIONS[page]);
+    ['userNameSubmitted', 'liming', '2026-05-01 09:00 提交', '2026-05-01 09:00'],
+    ['nickNameNoApprovalSubmitted', '李明', '2026-05-01 09:00', '2026-05-01 09:00提交'],
+    ['userNameBothSubmitted', 'liming', '2026-05-01 09:00 提交', '2026-05-01 09:00提交'],
+  ] as const)('captions the trail by the rule %s', (rule, name, submitted, noApproval) => {
+    const [first, second] = trailSteps([submission, skipped], CAPTION_RULES[rule]);
     expect(first).toMatchObject({ name, time: submitted });
     expect(second).toMatchObject({ time: noApproval });
   });
@@ -63,26 +60,26 @@ describe('approval trail steps', () => {
   });
 
   it.each([null, '', undefined])('shows no remark box for a remark of %j', (remark) => {
-    const [step] = trailSteps([{ ...decided, remark }], CAPTIONS['pages/index/subscribe/subscribedetail']);
+    const [step] = trailSteps([{ ...decided, remark }], CAPTION_RULES.userNameSubmitted);
     expect(step).toMatchObject({ kind: 'approval', remark: null });
   });
 
   it('takes an empty submitter or time as empty text, not as "undefined"', () => {
-    const [step] = trailSteps([{ flowType: '0', flowList: [] }], CAPTIONS['pages/index/precioussubscribe/subscribedetail']);
+    const [step] = trailSteps([{ flowType: '0', flowList: [] }], CAPTION_RULES.nickNameNoApprovalSubmitted);
     expect(step).toEqual({ kind: 'submission', active: false, name: '', time: '' });
   });
 });
 
 describe('approval trail view', () => {
   it('shows the heading and no steps for an empty trail', () => {
-    const wrapper = mount(ApprovalTrail, { props: { nodes: [], captions: CAPTIONS['pages/index/subscribe/subscribedetail'] } });
+    const wrapper = mount(ApprovalTrail, { props: { nodes: [], captions: CAPTION_RULES.userNameSubmitted } });
     expect(wrapper.find('h3').text()).toBe('流程');
     expect(wrapper.findAll('.step')).toHaveLength(0);
   });
 
   it('draws "提交申请", "不需要审批" without label, chips or remark, and decided nodes with label, chips and remark', () => {
     const wrapper = mount(ApprovalTrail, {
-      props: { nodes: [submission, skipped, decided, { ...decided, checkStatus: 1, remark: null }], captions: CAPTIONS['pages/index/subscribe/subscribedetail'] },
+      props: { nodes: [submission, skipped, decided, { ...decided, checkStatus: 1, remark: null }], captions: CAPTION_RULES.userNameSubmitted },
     });
     const steps = wrapper.findAll('.step');
     expect(steps.map((s) => s.classes('active'))).toEqual([true, true, true, true]);

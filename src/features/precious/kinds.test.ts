@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CAPTIONS, noApprovalTime, submissionTime, submitterName } from '@/core/approval/captions';
+import { noApprovalTime, submissionTime, submitterName } from '@/core/approval/captions';
 
 const tips = vi.fn();
 const back = vi.fn();
@@ -8,7 +8,7 @@ vi.mock('@/core/api', () => ({ indexAPI: api }));
 vi.mock('@/core/feedback/tips', () => ({ tips: (text: string) => tips(text) }));
 vi.mock('@/core/shell/navigation', () => ({ navigation: { back: () => back() } }));
 
-const { preciousDetailCard, preciousFormCard, preciousStockCard, PRECIOUS_KINDS } = await import('./kinds');
+const { preciousDetailCard, preciousFormCard, preciousStockCard, PRECIOUS_KINDS, preciousPurchaseKind, preciousUseKind } = await import('./kinds');
 const { usePreciousItemForm } = await import('./usePreciousItemForm');
 
 beforeEach(() => vi.clearAllMocks());
@@ -81,10 +81,9 @@ describe('precious add page', () => {
 describe('trail captions of the precious pages', () => {
   const submitted = { flowType: 0, flowList: [{ userName: 'liming', nickName: '李明', avatar: '' }], createTime: '2026-12-20 10:40:00' };
   it.each([
-    ['pages/index/precioussubscribe/subscribedetail', '李明', '2026-12-20 10:40:00', '2026-12-20 10:40:00提交'],
-    ['pages/index/preciousapplys/subscribedetail', 'liming', '2026-12-20 10:40:00 提交', '2026-12-20 10:40:00'],
-  ] as const)('%s', (page, name, submittedAt, noApproval) => {
-    const rule = CAPTIONS[page];
+    ['precious purchases', preciousPurchaseKind.captions, '李明', '2026-12-20 10:40:00', '2026-12-20 10:40:00提交'],
+    ['precious use applications', preciousUseKind.captions, 'liming', '2026-12-20 10:40:00 提交', '2026-12-20 10:40:00'],
+  ] as const)('%s', (_kind, rule, name, submittedAt, noApproval) => {
     expect([submitterName(submitted as never, rule), submissionTime(submitted as never, rule), noApprovalTime(submitted as never, rule)]).toEqual([name, submittedAt, noApproval]);
   });
 });

@@ -1,21 +1,16 @@
+import { indexAPI } from '@/core/api';
+import type { PurchaseSummary, UseSummary } from '@/core/api/chemicals';
+import type { PreciousItem, PreciousPurchaseRecord, PreciousUseRecord } from '@/core/api/precious';
+import { CAPTION_RULES } from '@/core/approval/captions';
+import { replaceOnStatsustype5 } from '@/core/approval/useApprovalDetail';
 import type { ItemCardView } from '@/core/requests/itemCard';
+import { requestKind } from '@/core/requests/requestKind';
+import { requestChecks } from '@/core/requests/useRequestForm';
 import type { StockRow } from '@/core/requests/useStockPicker';
 import type { FormCheck } from '@/core/feedback/checks';
 import { blank, textOf } from '@/core/values';
 
-/** A precious item or reference standard of a request; values as typed or chosen. */
-export interface PreciousItem {
-  chemicalName: string;
-  /** 1 precious item, 2 reference standard; empty until chosen. */
-  cheType: number | '';
-  /** The chosen kind's text. */
-  names: string;
-  specification: string;
-  specificationUnit: string;
-  number: string;
-  unit: string;
-  [key: string]: unknown;
-}
+export type { PreciousItem };
 
 /** The fixed kinds, in this order. */
 export const PRECIOUS_KINDS = [
@@ -62,3 +57,58 @@ export function preciousStockCard(row: StockRow): ItemCardView {
     ],
   };
 }
+
+const PRECIOUS_PURCHASE_PAGE = 'pages/index/precioussubscribe/index';
+
+/** Precious purchases: like chemical purchases, but a warehouse is required and there is no read mark. */
+export const preciousPurchaseKind = requestKind<PreciousItem, PurchaseSummary, PreciousPurchaseRecord, 'lasId'>({
+  key: 'lasId',
+  pages: { request: PRECIOUS_PURCHASE_PAGE, add: 'pages/index/precioussubscribe/weiadd', detail: 'pages/index/precioussubscribe/subscribedetail' },
+  operations: {
+    choices: () => indexAPI.warehouselaboratory(),
+    list: (params) => indexAPI.purchaselist(params),
+    save: (form) => indexAPI.purchaseadd(form),
+    detail: (params) => indexAPI.purchaseitems(params),
+    check: (decision) => indexAPI.purchasecheck(decision),
+    withdraw: (key) => indexAPI.purchasereset(key),
+  },
+  fields: { number: 'subscribeNo', status: 'subscribeStatus', summaryWarehouse: 'warehouseName' },
+  texts: { formTab: '采购申请', itemsHeading: '添加贵重物', emptyTitle: '暂无采购申请', emptyHint: '你还没有采购申请，立即添加', detailItems: '贵重物' },
+  checks: [requestChecks.warehouse(), requestChecks.laboratory(), requestChecks.purpose(), requestChecks.items('请选择贵重物')],
+  card: preciousFormCard,
+  detailCard: preciousDetailCard,
+  actions: [{ page: 'add', label: '添加' }],
+  captions: CAPTION_RULES.nickNameNoApprovalSubmitted,
+  completion: replaceOnStatsustype5(`/${PRECIOUS_PURCHASE_PAGE}`),
+});
+
+/** Precious use applications: items from the precious stock, or by hand while the server allows it. */
+export const preciousUseKind = requestKind<PreciousItem, UseSummary, PreciousUseRecord, 'larId'>({
+  key: 'larId',
+  pages: {
+    request: 'pages/index/preciousapplys/index',
+    add: 'pages/index/preciousapplys/weiadd',
+    detail: 'pages/index/preciousapplys/subscribedetail',
+    picker: 'pages/index/preciousapplys/branchweiadd',
+  },
+  operations: {
+    choices: () => indexAPI.warehouselaboratory(),
+    setting: () => indexAPI.getSetting(),
+    list: (params) => indexAPI.preciouslist(params),
+    save: (form) => indexAPI.preciousadd(form),
+    detail: (params) => indexAPI.preciousitems(params),
+    check: (decision) => indexAPI.preciouscheck(decision),
+    withdraw: (key) => indexAPI.preciousreset(key),
+    markRead: () => indexAPI.isRead(),
+  },
+  fields: { number: 'receiveNo', status: 'receiveStatus', summaryWarehouse: 'wareHourseName' },
+  texts: { formTab: '领用申请', itemsHeading: '添加', emptyTitle: '暂无采购申请', emptyHint: '你还没有采购申请，立即添加', detailItems: '贵重物' },
+  checks: [requestChecks.warehouse(), requestChecks.laboratory(), requestChecks.purpose(), requestChecks.items('请选择贵重物')],
+  card: preciousFormCard,
+  detailCard: preciousDetailCard,
+  actions: [
+    { page: 'picker', text: '所属实验室选择' },
+    { page: 'add', text: '添加', onlyWithHandItems: true },
+  ],
+  captions: CAPTION_RULES.userNameSubmitted,
+});

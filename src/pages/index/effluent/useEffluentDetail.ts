@@ -1,6 +1,6 @@
 import { computed } from 'vue';
 import { indexAPI } from '@/core/api';
-import { CAPTIONS } from '@/core/approval/captions';
+import { CAPTION_RULES } from '@/core/approval/captions';
 import { useApprovalDetail } from '@/core/approval/useApprovalDetail';
 import { navigation } from '@/core/shell/navigation';
 import { textOf, type Barrel, type WasteReturn } from '@/features/waste/kinds';
@@ -12,7 +12,7 @@ export function useEffluentDetail() {
     detail: indexAPI.selectItems,
     check: indexAPI.checkt,
     withdraw: indexAPI.resett,
-    captions: CAPTIONS['pages/index/effluent/details'],
+    captions: CAPTION_RULES.userNameBothSubmitted,
   });
   const barrels = computed<Barrel[]>(() => detail.record.value?.detailsList ?? []);
   const openBarrel = (barrel: Barrel) => navigation.open(`/pages/index/effluent/ftdetail?id=${encodeURIComponent(textOf(barrel.lwId))}`);

@@ -1,12 +1,9 @@
-import type { PreciousItem } from '@/features/precious/kinds';
+import type { PreciousItem } from '@/core/api/precious';
+import type { RequestPageValues } from '@/core/requests/requestKind';
 
-/** The precious purchase page takes the item confirmed on the add page as `item`. */
+/** The precious purchase page takes the item confirmed on the add page. */
 declare module '@/core/shell/pageStack' {
   interface PageValueMap {
-    'pages/index/precioussubscribe/index': { item?: PreciousItem };
+    'pages/index/precioussubscribe/index': RequestPageValues<PreciousItem>;
   }
 }
-
-export const REQUEST_PAGE = 'pages/index/precioussubscribe/index';
-export const ADD_PAGE = 'pages/index/precioussubscribe/weiadd';
-export const DETAIL_PAGE = 'pages/index/precioussubscribe/subscribedetail';

@@ -1,12 +1,9 @@
 import type { ChemicalItem } from '@/core/api/chemicals';
+import type { RequestPageValues } from '@/core/requests/requestKind';
 
-/** The request page takes the item confirmed on the add page as `chemical`. */
+/** The purchase request page takes the item confirmed on the add page. */
 declare module '@/core/shell/pageStack' {
   interface PageValueMap {
-    'pages/index/subscribe/index': { chemical?: ChemicalItem };
+    'pages/index/subscribe/index': RequestPageValues<ChemicalItem>;
   }
 }
-
-export const REQUEST_PAGE = 'pages/index/subscribe/index';
-export const ADD_PAGE = 'pages/index/subscribe/weiadd';
-export const DETAIL_PAGE = 'pages/index/subscribe/subscribedetail';

@@ -1,11 +1,11 @@
 import { setOnPageBelow } from '@/core/shell/pageStack';
 import { useChemicalItemForm } from '@/features/chemicals/useChemicalItemForm';
-import { REQUEST_PAGE } from './pageValues';
+import './pageValues';
 
-/** The purchase add page: both lookups run, the item goes back to the request page as `chemical`. */
+/** The purchase add page: both lookups run, the item goes back to the request page. */
 export function useWeiadd() {
   return useChemicalItemForm({
     lookupOnCasChange: true,
-    handBack: (chemical) => setOnPageBelow(REQUEST_PAGE, { chemical }),
+    handBack: (item) => setOnPageBelow('pages/index/subscribe/index', { item }),
   });
 }

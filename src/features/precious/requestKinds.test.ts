@@ -18,16 +18,16 @@ vi.mock('@/core/api', () => ({ indexAPI: api }));
 vi.mock('@/core/feedback/tips', () => ({ tips: (text: string) => tips(text) }));
 vi.mock('@/core/shell/navigation', () => ({ navigation: { open: (url: string) => open(url), back: vi.fn() } }));
 
-const { useDrawRequest, DRAW_TEXTS } = await import('../draw/useDrawRequest');
-const { usePreciousApply, PRECIOUS_APPLY_TEXTS } = await import('./usePreciousApply');
-const { usePreciousPurchase, PRECIOUS_PURCHASE_TEXTS } = await import('../precioussubscribe/usePreciousPurchase');
+const { useRequestPage } = await import('@/core/requests/useRequestPage');
+const { useApplicationKind } = await import('@/features/chemicals/kinds');
+const { preciousPurchaseKind, preciousUseKind } = await import('./kinds');
 
 const CHOICES = { code: 200, laboratoryWarehouses: [{ lwId: 21, warehouseName: '贵重物品室' }], deptList: [{ deptId: 111, deptName: '有机合成实验室' }] };
 
 const ROADS = [
-  { name: 'chemical use', make: useDrawRequest, texts: DRAW_TEXTS, choices: api.warehouse, save: api.receiveadd, list: api.receivelist, heading: '添加危化品', noItems: '请选择危化品', picker: '/pages/index/draw/branchweiadd', add: ['添加危化品', '/pages/index/draw/weiadd'], detail: '/pages/index/draw/subscribedetail?id=7', row: { larId: 7 } },
-  { name: 'precious use', make: usePreciousApply, texts: PRECIOUS_APPLY_TEXTS, choices: api.warehouselaboratory, save: api.preciousadd, list: api.preciouslist, heading: '添加', noItems: '请选择贵重物', picker: '/pages/index/preciousapplys/branchweiadd', add: ['添加', '/pages/index/preciousapplys/weiadd'], detail: '/pages/index/preciousapplys/subscribedetail?id=7', row: { larId: 7 } },
-  { name: 'precious purchase', make: usePreciousPurchase, texts: PRECIOUS_PURCHASE_TEXTS, choices: api.warehouselaboratory, save: api.purchaseadd, list: api.purchaselist, heading: '添加贵重物', noItems: '请选择贵重物', picker: null, add: null, detail: '/pages/index/precioussubscribe/subscribedetail?id=7', row: { lasId: 7 } },
+  { name: 'chemical use', kind: useApplicationKind, choices: api.warehouse, save: api.receiveadd, list: api.receivelist, heading: '添加危化品', noItems: '请选择危化品', picker: '/pages/index/draw/branchweiadd', add: ['添加危化品', '/pages/index/draw/weiadd'], detail: '/pages/index/draw/subscribedetail?id=7', row: { larId: 7 } },
+  { name: 'precious use', kind: preciousUseKind, choices: api.warehouselaboratory, save: api.preciousadd, list: api.preciouslist, heading: '添加', noItems: '请选择贵重物', picker: '/pages/index/preciousapplys/branchweiadd', add: ['添加', '/pages/index/preciousapplys/weiadd'], detail: '/pages/index/preciousapplys/subscribedetail?id=7', row: { larId: 7 } },
+  { name: 'precious purchase', kind: preciousPurchaseKind, choices: api.warehouselaboratory, save: api.purchaseadd, list: api.purchaselist, heading: '添加贵重物', noItems: '请选择贵重物', picker: null, add: null, icon: ['添加', '/pages/index/precioussubscribe/weiadd'], detail: '/pages/index/precioussubscribe/subscribedetail?id=7', row: { lasId: 7 } },
 ] as const;
 
 beforeEach(() => {
@@ -40,32 +40,31 @@ beforeEach(() => {
 
 describe.each(ROADS)('the $name page', (road) => {
   it('uses its own texts, operations and save checks (a warehouse is required)', async () => {
-    const page = road.make();
+    const page = useRequestPage(road.kind as typeof preciousUseKind);
     await page.load();
     expect(road.choices).toHaveBeenCalled();
-    expect(road.texts.itemsHeading).toBe(road.heading);
-    expect(road.texts.emptyTitle).toBe('暂无采购申请');
+    expect(road.kind.texts.itemsHeading).toBe(road.heading);
+    expect(road.kind.texts.emptyTitle).toBe('暂无采购申请');
     await page.save();
     expect(tips).toHaveBeenLastCalledWith('库房不能为空');
     page.chooseWarehouse(CHOICES.laboratoryWarehouses[0]);
     page.form.purpose = '课程实验';
     await page.save();
     expect(tips).toHaveBeenLastCalledWith(road.noItems);
-    page.show({ item: { chemicalName: '氘代氯仿' } });
+    page.show({ item: { chemicalName: '氘代氯仿' } } as never);
     await page.save();
     expect(road.save).toHaveBeenCalledWith({ deptId: 111, lwId: 21, purpose: '课程实验', detailsList: [{ chemicalName: '氘代氯仿' }] });
     expect(road.list).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, name: '' });
-    page.openDetail(road.row);
+    page.openDetail(road.row as never);
     expect(open).toHaveBeenLastCalledWith(road.detail);
   });
 
   it('offers its ways of adding items', async () => {
-    const page = road.make();
+    const page = useRequestPage(road.kind as typeof preciousUseKind);
     await page.load();
     page.chooseWarehouse(CHOICES.laboratoryWarehouses[0]);
-    const actions = 'actions' in page ? page.actions : [];
-    expect(actions.map((action) => action.text)).toEqual(road.add ? ['所属实验室选择', road.add[0]] : []);
-    for (const action of actions) action.press();
-    expect(open.mock.calls.map(([url]) => url)).toEqual(road.picker && road.add ? [`${road.picker}?lwId=21`, road.add[1]] : []);
+    expect(page.actions.map((action) => action.text ?? action.label)).toEqual(road.add ? ['所属实验室选择', road.add[0]] : [road.icon[0]]);
+    for (const action of page.actions) action.press();
+    expect(open.mock.calls.map(([url]) => url)).toEqual(road.picker && road.add ? [`${road.picker}?lwId=21`, road.add[1]] : [road.icon[1]]);
   });
 });
