@@ -28,9 +28,6 @@ export interface SummaryKeys {
   status: string;
 }
 
-export const PURCHASE_SUMMARY: SummaryKeys = { number: 'subscribeNo', warehouse: 'warehouseName', status: 'subscribeStatus' };
-export const USE_SUMMARY: SummaryKeys = { number: 'receiveNo', warehouse: 'wareHourseName', status: 'receiveStatus' };
-
 /** The card of a list row of a record kind with these keys. */
 export function summaryBy(keys: SummaryKeys): (row: object) => SummaryView {
   return (row) => {

@@ -3,28 +3,13 @@ import { tips } from '@/core/feedback/tips';
 import { navigation } from '@/core/shell/navigation';
 import { blank, sameValue, textOf } from '@/core/values';
 import type { RequestAction, RequestKind } from './requestKind';
-import type { SummaryView } from './requestViews';
+import { summaryBy, type SummaryView } from './requestViews';
 import { useRequestForm } from './useRequestForm';
 
 export type ShownAction = RequestAction & { shown: Readonly<Ref<boolean>>; press: () => void };
 
 /** The page values a request page takes back: one composed item, then the stock picker's rows. */
 const HAND_BACK_KEYS = ['item', 'rows'] as const;
-
-/** What a summary card shows, read through the kind's field names. */
-export function summaryOfKind<S>(fields: { number: string; status: string; summaryWarehouse: string }, row: S): SummaryView {
-  const value = (key: string) => (row as Record<string, unknown>)[key];
-  return {
-    avatar: textOf(value('avatar')),
-    name: textOf(value('createBy')),
-    time: textOf(value('createTime')),
-    number: textOf(value(fields.number)),
-    warehouse: textOf(value(fields.summaryWarehouse)),
-    status: value(fields.status),
-    laboratory: textOf(value('laboratory')),
-    purpose: textOf(value('purpose')),
-  };
-}
 
 /**
  * The request page of a kind: the form tab composing a request from items
@@ -90,7 +75,7 @@ export function useRequestPage<I, S, D, K extends string>(kind: RequestKind<I, S
     actions,
     run,
     openDetail,
-    summaryOf: (row: S) => summaryOfKind(kind.fields, row),
+    summaryOf: summaryBy({ number: kind.fields.number, warehouse: kind.fields.summaryWarehouse, status: kind.fields.status }) as (row: S) => SummaryView,
   };
 }
 
