@@ -2,7 +2,7 @@ import { computed, onScopeDispose, ref, shallowRef } from 'vue';
 import { indexAPI } from '@/core/api';
 import type { UseRecord } from '@/core/api/chemicals';
 import type { SolidItem, SolidReturnDetail } from '@/core/api/waste';
-import { CAPTIONS } from '@/core/approval/captions';
+import { CAPTION_RULES } from '@/core/approval/captions';
 import { isOn } from '@/core/approval/trail';
 import { LEAVE_DELAY_MS, useApprovalDetail } from '@/core/approval/useApprovalDetail';
 import { passes } from '@/core/feedback/checks';
@@ -37,7 +37,7 @@ export function useSolidityDetail() {
     detail: (params) => indexAPI.itmes(params),
     check: indexAPI.checkst,
     withdraw: indexAPI.resetst,
-    captions: CAPTIONS['pages/index/solidity/soliditydetail'],
+    captions: CAPTION_RULES.userNameBothSubmitted,
     beforeDecision: (): boolean => passes([[allItems().some((item: SolidItem) => !viewed.value.has(item)), '请先查看使用记录']]),
     complete: {
       afterDecision({ checkStatus }) {
