@@ -125,5 +125,14 @@ test.describe('account', () => {
     await form.login.click();
     await expect(page).toHaveURL(/\/pages\/index\/index$/);
     await expect(workbenchTab(page)).toBeVisible();
+
+    // Other test files on this worker's server log in as 周雪 with the demo password.
+    const token = await app.tokenFor('zhouxue', 'Zhou2026x');
+    const restored = await fetch(`${app.server.url}/system/user/update-password`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token },
+      body: JSON.stringify({ passWord: 'Zhou2026x', newPassWord: DEMO_PASSWORD, secondPassword: DEMO_PASSWORD }),
+    });
+    expect(((await restored.json()) as { code: number }).code).toBe(200);
   });
 });
