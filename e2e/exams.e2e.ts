@@ -66,6 +66,12 @@ test.describe('safety exams', () => {
     await expect(app.dialog()).toContainText('提示');
     await app.dialog().getByRole('button', { name: '取消' }).click();
     await expect(page).toHaveURL(/examine\/simulate/);
+    // So does the browser's own back button.
+    await page.evaluate(() => history.back());
+    await expect(app.dialog()).toContainText('退出后本次作答将全部丢失');
+    await app.dialog().getByRole('button', { name: '取消' }).click();
+    await expect(page).toHaveURL(/examine\/simulate\?id=\d+$/);
+    await expect(question(page).getByText('1/10', { exact: true })).toBeVisible();
 
     for (let n = 2; n <= 10; n++) {
       await shown(page.getByRole('button', { name: '下一题' })).click();

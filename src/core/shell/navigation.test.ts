@@ -13,8 +13,12 @@ const calls: Call[] = [];
 let afterEach: ((to: unknown, from: unknown, failure?: unknown) => void) | undefined;
 let tabsMounted = false;
 
+let beforeHook: (() => boolean | Promise<boolean>) | undefined;
 const router = {
-  beforeEach: () => () => {},
+  beforeEach: (hook: typeof beforeHook) => {
+    beforeHook = hook;
+    return () => {};
+  },
   afterEach: (hook: typeof afterEach) => {
     afterEach = hook;
     return () => {};
@@ -133,6 +137,24 @@ describe('the five moves', () => {
     navigation.back();
     for (let i = 0; i < 5; i++) await Promise.resolve();
     expect(calls).toEqual([['back']]);
+    // The back it started is ours: the router lets it through without asking.
+    expect(beforeHook!()).toBe(true);
+    expect(guard).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks the guard when the browser\'s own back button leaves a guarded page', async () => {
+    show('pages/index/index');
+    navigation.open('/pages/index/examine/simulate');
+    expect(beforeHook!()).toBe(true);
+    const exam = show('pages/index/examine/simulate');
+    const guard = vi.fn(async () => false);
+    setLeaveGuard(exam, guard);
+    expect(await beforeHook!()).toBe(false);
+    guard.mockResolvedValueOnce(true);
+    expect(await beforeHook!()).toBe(true);
+    // Pages without a guard are left as before.
+    show('pages/index/commission');
+    expect(beforeHook!()).toBe(true);
   });
 });
 

@@ -3,7 +3,7 @@ import type { UseIonRouterResult } from '@ionic/vue';
 import { findPage, isTabPage, stripPath } from './pageTable';
 import { isBuilt } from './screens';
 import { resolvePagePath } from './paths';
-import { currentPage, depthBelow, expectPage, pageBelow, resetPageStack } from './pageStack';
+import { currentPage, depthBelow, expectPage, pageBelow, resetPageStack, type PageRecord } from './pageStack';
 import { leaveGuardOf } from './leaveGuard';
 
 /** What navigation needs from the app: set once when the shell mounts. */
@@ -25,8 +25,12 @@ let emptyAfterNavigation = false;
 export function installNavigation(h: NavigationHost): void {
   host = h;
   h.router.beforeEach(() => {
+    const own = ownMove;
+    ownMove = false;
     const position = historyPosition();
     if (position !== null && position < historyFloor) return false;
+    // The browser's own back button: a guarded page is left only when its guard agrees.
+    if (!own) return askGuard(currentPage()) ?? true;
     return true;
   });
   h.router.afterEach((_to, _from, failure) => {
@@ -81,6 +85,7 @@ export function openPage(url: string): boolean {
   const h = need();
   if (isTabPage(target)) return switchTab(target);
   expectPage(stripPath(target), currentPage());
+  ownMove = true;
   h.ionRouter.navigate(target, 'forward', 'push');
   return true;
 }
@@ -91,6 +96,7 @@ export function replacePage(url: string): boolean {
   if (!target) return false;
   const h = need();
   expectPage(stripPath(target), pageBelow());
+  ownMove = true;
   h.ionRouter.navigate(target, 'forward', 'replace');
   return true;
 }
@@ -103,6 +109,7 @@ export function relaunch(url: string): boolean {
   resetPageStack();
   expectPage(stripPath(target), null);
   emptyAfterNavigation = true;
+  ownMove = true;
   h.ionRouter.navigate(target, 'root', 'replace');
   return true;
 }
@@ -118,9 +125,13 @@ export function switchTab(url: string): boolean {
   const here = currentPath();
   if (h.tabsMounted() && (isTabPage(here) || depthBelow() > 0)) {
     const pushed = isTabPage(here) ? 0 : depthBelow();
+    ownMove = true;
     if (pushed > 0) {
       h.router.go(-pushed);
-      window.setTimeout(() => h.ionRouter.navigate(target, 'none', 'replace'), 0);
+      window.setTimeout(() => {
+        ownMove = true;
+        h.ionRouter.navigate(target, 'none', 'replace');
+      }, 0);
     } else if (stripPath(target) !== here) {
       h.ionRouter.navigate(target, 'none', 'push');
     }
@@ -130,28 +141,38 @@ export function switchTab(url: string): boolean {
 }
 
 /**
+ * Asks the leave guard of `page`, if it has one: resolves whether to leave.
+ * A second ask while one is open answers "stay" without asking again.
+ */
+function askGuard(page: PageRecord | null): Promise<boolean> | undefined {
+  const guard = leaveGuardOf(page);
+  if (!guard) return undefined;
+  if (guardAsking) return Promise.resolve(false);
+  guardAsking = true;
+  return Promise.resolve(guard()).finally(() => (guardAsking = false));
+}
+let guardAsking = false;
+/** Set by the moves below: the next navigation is ours, not the browser's back button. */
+let ownMove = false;
+
+/**
  * Goes back n pages; does nothing when no page lies below. A page with a
  * leave guard is left only when its guard agrees (and is still the page).
  */
 export function goBack(n = 1): void {
   const page = currentPage();
-  const guard = leaveGuardOf(page);
-  if (!guard) return backNow(n);
-  // A second back tap while the guard asks does not ask again.
-  if (guardAsking) return;
-  guardAsking = true;
-  void Promise.resolve(guard())
-    .then((leave) => {
-      if (leave && currentPage() === page) backNow(n);
-    })
-    .finally(() => (guardAsking = false));
+  const asked = askGuard(page);
+  if (!asked) return backNow(n);
+  void asked.then((leave) => {
+    if (leave && currentPage() === page) backNow(n);
+  });
 }
-let guardAsking = false;
 
 function backNow(n: number): void {
   const h = need();
   const steps = Math.max(1, Math.min(n, depthBelow()));
   if (depthBelow() === 0) return;
+  ownMove = true;
   if (steps === 1) h.ionRouter.back();
   else h.router.go(-steps);
 }
