@@ -119,7 +119,7 @@ test.describe('safety exams', () => {
   });
 
   test('an official exam handed in brings the centre back on "正式考试" with a fresh list', async ({ app, page }) => {
-    await openExamCentre(app, 'zhouxue');
+    await openExamCentre(app, 'liuyang');
     await tab(page, '正式考试').click();
     await expect(shown(page.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d--\d{4}-\d\d-\d\d \d\d:\d\d$/))).toBeVisible();
     await shown(page.getByRole('button', { name: /危险化学品专项考试（第二期）/ })).click();
@@ -134,7 +134,7 @@ test.describe('safety exams', () => {
     await expect(tab(page, '正式考试')).toHaveAttribute('aria-selected', 'true');
     await shown(page.getByRole('button', { name: /2026年秋季学期实验室安全准入考试/ })).click();
     await expect(toast(page, '您暂时不能参加本次考试')).toBeVisible();
-    const handedIn = app.server.db.prepare('SELECT score FROM exam_papers WHERE lpr_id = 2 AND user_id = 7').get() as { score: number };
+    const handedIn = app.server.db.prepare('SELECT score FROM exam_papers WHERE lpr_id = 2 AND user_id = 4').get() as { score: number };
     expect(handedIn.score).toBe(7);
   });
 });
