@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { TrailNode } from '@/core/api/approval';
 import { CAPTION_RULES } from './captions';
-import { checkLabel, trailSteps } from './trail';
+import { checkLabel, isOn, trailSteps } from './trail';
 import { badgeOf, STATUS_BADGES } from './statusBadge';
 import ApprovalTrail from './ApprovalTrail.vue';
 import DecisionBar from './DecisionBar.vue';
@@ -92,6 +92,19 @@ describe('approval trail view', () => {
     expect(steps[2].find('.trail-remark').text()).toBe('用量过大');
     expect(steps[3].find('.trail-label').text()).toBe('通过');
     expect(steps[3].find('.trail-remark').exists()).toBe(false);
+  });
+});
+
+describe('right flags', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, false],
+    ['true', false],
+    [2, false],
+    [null, false],
+  ])('%j allows: %j', (value, allows) => {
+    expect(isOn(value)).toBe(allows);
   });
 });
 

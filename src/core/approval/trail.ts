@@ -36,15 +36,20 @@ export function checkLabel(checkStatus: unknown): CheckLabel | null {
   return CHECK_LABELS[textOf(checkStatus)] ?? null;
 }
 
-/** Whether a flag the server sends as true, 1 or "1" is set. */
+/** Whether a right flag (`passSubmit`, `resetSubmit`...) allows: the value 1, as a number or its text, and nothing else. */
 export function isOn(value: unknown): boolean {
-  return value === true || textOf(value) === '1' || value === 'true';
+  return textOf(value) === '1';
+}
+
+/** Whether a trail node is drawn active: its `isPassStatus` is true (or the 1 some servers send for it). */
+function isPassed(value: unknown): boolean {
+  return value === true || textOf(value) === '1';
 }
 
 /** The trail nodes as the steps they draw, in the order received. */
 export function trailSteps(nodes: readonly TrailNode[] | null | undefined, rule: CaptionRule): TrailStep[] {
   return (nodes ?? []).map((node) => {
-    const active = isOn(node.isPassStatus);
+    const active = isPassed(node.isPassStatus);
     const flowType = textOf(node.flowType);
     if (flowType === '0') return { kind: 'submission', active, name: submitterName(node, rule), time: submissionTime(node, rule) };
     if (flowType !== '1') return { kind: 'empty', active };
