@@ -41,7 +41,7 @@ test.describe('safety inspection road', () => {
     await shown(page.getByPlaceholder('请输入检查标题')).fill(TITLE);
     await shown(page.getByRole('radio', { name: '指定到人员' })).click();
     await page.getByRole('dialog').last().getByRole('button', { name: '取消', exact: true }).click();
-    await expect(shown(page.getByRole('radio', { name: '全员' }))).toHaveAttribute('aria-checked', 'true');
+    await expect(shown(page.getByRole('radio', { name: '全员' }))).toBeChecked();
     await shown(page.getByRole('radio', { name: '指定到人员' })).click();
     await pick(page, [
       ['材料科学与工程学院', '高分子材料实验室（材料楼B102）', '周雪'],

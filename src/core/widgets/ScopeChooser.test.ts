@@ -50,7 +50,7 @@ describe('ScopeChooser', () => {
     });
     return wrapper;
   }
-  const radio = (name: string) => document.querySelector<HTMLElement>(`[role="radio"].sc-option:nth-child(${name === '全员' ? 1 : 2})`)!;
+  const radio = (name: string) => [...document.querySelectorAll<HTMLLabelElement>('.scope-chooser label')].find((label) => label.textContent?.trim() === name)!.querySelector('input')!;
   const panelOpen = () => document.querySelector('.tp-panel') !== null;
 
   it('opens the picker for a chosen option again, shows the choice as chips and falls back on cancel', async () => {
@@ -64,7 +64,7 @@ describe('ScopeChooser', () => {
     document.querySelector<HTMLElement>('.tp-confirm')!.click();
     await wrapper.vm.$nextTick();
     expect(wrapper.text()).toContain('王建国');
-    expect(radio('指定到人员').getAttribute('aria-checked')).toBe('true');
+    expect(radio('指定到人员').checked).toBe(true);
 
     // Tapping the chosen option again opens the picker with the choice ticked.
     radio('指定到人员').click();
@@ -73,7 +73,7 @@ describe('ScopeChooser', () => {
     expect(document.querySelector('[aria-label="王建国"]')!.getAttribute('aria-checked')).toBe('true');
     document.querySelector<HTMLElement>('.tp-cancel')!.click();
     await wrapper.vm.$nextTick();
-    expect(radio('全员').getAttribute('aria-checked')).toBe('true');
+    expect([radio('全员').checked, radio('指定到人员').checked]).toEqual([true, false]);
     expect(wrapper.props('nodes')).toEqual([b]);
     wrapper.unmount();
   });
