@@ -9,10 +9,20 @@ import type { TreeNode } from '@/core/api/account';
  * tree that was there.
  */
 export function useDeptUserTree() {
+  return useServerTree(() => indexAPI.treeselectDeptAndUser());
+}
+
+/** The department tree alone (no people), for pickers that choose departments. */
+export function useDeptTree() {
+  return useServerTree(() => indexAPI.treeselect());
+}
+
+/** A tree the server answers in `data`; `load()` asks again each time, a failed answer keeps the tree there was. */
+function useServerTree(ask: () => Promise<{ data?: unknown } | undefined>) {
   const tree = shallowRef<TreeNode[]>([]);
 
   async function load(): Promise<void> {
-    const answer = await indexAPI.treeselectDeptAndUser();
+    const answer = await ask();
     if (!answer) return;
     tree.value = listOf(answer.data);
   }
