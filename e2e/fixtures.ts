@@ -4,20 +4,36 @@ import { startTestServer, type TestServer } from '../server/testing';
 import { DEFAULT_DEMO_PASSWORD } from '../server/settings';
 
 /**
- * Every worker gets its own stand-in server on a fresh database, serving the
- * built client (npm run build) on a free loopback port. Tests talk to it
- * through the page and may read its database directly (`server.db`).
+ * Every test file gets its own stand-in server on a fresh database, serving
+ * the built client (npm run build) on a free loopback port, so that what one
+ * file's tests change (passwords, stock, to-dos) never meets another file's.
+ * The tests of one file share it, in order. Tests talk to it through the page
+ * and may read its database directly (`server.db`).
  */
-export const test = base.extend<{ app: AppDriver }, { server: TestServer }>({
-  server: [
+interface ServerPool {
+  serverFor(file: string): Promise<TestServer>;
+}
+
+export const test = base.extend<{ app: AppDriver; server: TestServer }, { serverPool: ServerPool }>({
+  serverPool: [
     async ({}, use) => {
-      // LAB_E2E_DIST lets a test run use a build of its own.
-      const server = await startTestServer({ clientDir: path.resolve(process.env.LAB_E2E_DIST ?? 'dist') });
-      await use(server);
-      await server.close();
+      let current: { file: string; server: TestServer } | undefined;
+      await use({
+        async serverFor(file) {
+          if (current?.file === file) return current.server;
+          await current?.server.close();
+          // LAB_E2E_DIST lets a test run use a build of its own.
+          current = { file, server: await startTestServer({ clientDir: path.resolve(process.env.LAB_E2E_DIST ?? 'dist') }) };
+          return current.server;
+        },
+      });
+      await current?.server.close();
     },
     { scope: 'worker' },
   ],
+  server: async ({ serverPool }, use, testInfo) => {
+    await use(await serverPool.serverFor(testInfo.file));
+  },
   app: async ({ page, server }, use) => {
     await use(new AppDriver(page, server));
   },

@@ -37,11 +37,8 @@ async function decideFromTodo(app: AppDriver, user: string, returnNo: string, na
 }
 
 test.describe('solid waste road', () => {
-  test.beforeAll(({ server }) => {
-    server.settings.useRecordSeconds = VIEW_SECONDS;
-  });
-
   test('a return of two items is viewed and passed by both posts, then processed by the waste store', async ({ app, page, server }) => {
+    server.settings.useRecordSeconds = VIEW_SECONDS;
     await openTile(app, 'liming', '固废归还');
     await expect(page).toHaveURL(/\/pages\/index\/solidity\/index$/);
     await shown(page.getByRole('button', { name: '提交', exact: true })).click();
