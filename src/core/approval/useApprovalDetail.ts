@@ -35,8 +35,8 @@ export interface ApprovalDetailConfig<R extends ApprovalFlags, K extends string>
   detail: (params: Record<K, string>) => Promise<(Envelope & { data?: R | null }) | undefined>;
   /** The check operation, sent the decision. */
   check: (decision: Record<K, KeyValue> & Decision) => Promise<Envelope | undefined>;
-  /** The withdraw operation, sent only the record key. */
-  withdraw: (key: Record<K, KeyValue>) => Promise<Envelope | undefined>;
+  /** The withdraw operation, sent only the record key; without it the page never offers "撤销". */
+  withdraw?: (key: Record<K, KeyValue>) => Promise<Envelope | undefined>;
   /** The trail's caption rule of this page. */
   captions: CaptionRule;
   /** After success; the common completion unless given. */
@@ -102,7 +102,7 @@ export function useApprovalDetail<R extends ApprovalFlags, K extends string>(con
   const dialogOpen = ref(false);
   let query: PageQuery = {};
 
-  const canWithdraw = computed(() => isOn(record.value?.resetSubmit));
+  const canWithdraw = computed(() => config.withdraw !== undefined && isOn(record.value?.resetSubmit));
   const canDecide = computed(() => isOn(record.value?.passSubmit));
   const hasBar = computed(() => canWithdraw.value || canDecide.value);
 
@@ -122,6 +122,7 @@ export function useApprovalDetail<R extends ApprovalFlags, K extends string>(con
   }
 
   async function withdraw(): Promise<void> {
+    if (!config.withdraw) return;
     const answer = await choose('是否要撤销');
     if (answer.code !== 200) return;
     const result = await config.withdraw(keyed());

@@ -10,8 +10,11 @@ const { tips } = await import('@/core/feedback/tips');
 const { OK } = await import('@/test/fakes');
 const { useRecycle } = await import('./useRecycle');
 
+// A withdraw flag from the server must not offer "撤销" on a screen without a withdrawal.
+const WITHDRAW_FLAG = { resetSubmit: 1 };
+
 async function opened(checkSubmit: number | string | undefined) {
-  vi.mocked(indexAPI.getDecDetails).mockResolvedValue({ ...OK, data: { lsdId: 12, declareNo: 'YH20261223001', checkSubmit, operList: [{ flow: '提交整改' }] } });
+  vi.mocked(indexAPI.getDecDetails).mockResolvedValue({ ...OK, data: { lsdId: 12, declareNo: 'YH20261223001', checkSubmit, ...WITHDRAW_FLAG, operList: [{ flow: '提交整改' }] } });
   const check = useRecycle();
   await check.load({ id: '12' });
   return check;
@@ -29,7 +32,7 @@ describe('hazard check', () => {
     ['1', true],
     [2, false],
     [undefined, false],
-  ])('checkSubmit %j shows the decision bar: %s', async (flag, shown) => {
+  ])('checkSubmit %j shows the decision bar: %s; never a withdrawal, whatever the server says', async (flag, shown) => {
     const check = await opened(flag);
     expect(check.canDecide.value).toBe(shown);
     expect(check.canWithdraw.value).toBe(false);

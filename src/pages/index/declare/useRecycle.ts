@@ -22,12 +22,11 @@ export function useRecycle() {
     detail: async ({ lsdId }) => {
       const answer = await indexAPI.getDecDetails({ lsdId });
       if (!answer) return undefined;
-      // The right to check drives the bar; a report is never withdrawn here.
-      const data = answer.data ? { ...answer.data, passSubmit: answer.data.checkSubmit, resetSubmit: 2 } : null;
+      // The right to check drives the bar; a report is never withdrawn, so there is no withdraw operation.
+      const data = answer.data ? { ...answer.data, passSubmit: answer.data.checkSubmit } : null;
       return { ...answer, data };
     },
     check: ({ lsdId, checkStatus, remark }) => indexAPI.declarecheck({ lsdId, checkStatus, operDesc: remark }),
-    withdraw: async () => undefined,
     captions: NO_TRAIL,
   });
   const log = computed<HazardLogEntry[]>(() => (Array.isArray(detail.record.value?.operList) ? detail.record.value.operList : []));

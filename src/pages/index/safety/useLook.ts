@@ -4,15 +4,14 @@ import { useApprovalDetail } from '@/core/approval/useApprovalDetail';
 
 /**
  * The notice view: the notice, its log and, for a user whom the server lets
- * check it (`passSubmit`), the decision bar with the reject-reason dialog.
+ * check it (`passSubmit`), the decision bar with the reject-reason dialog;
+ * notices are never withdrawn, so there is no withdraw operation.
  */
 export function useLook() {
   return useApprovalDetail<RectifyNoticeDetail, 'lrmId'>({
     recordKey: 'lrmId',
     detail: indexAPI.getRectifyDetails,
     check: indexAPI.messagecheck,
-    // Notices are never withdrawn: the server sends no right to.
-    withdraw: async () => undefined,
     captions: { submitter: 'nickName', submittedSuffix: '', noApprovalSuffix: '' },
   });
 }
