@@ -62,3 +62,14 @@ describe('drills', () => {
     expect(tree[0].children?.map((c) => c.label)).toContain('化学化工学院');
   });
 });
+
+describe('drill to-dos', () => {
+  it('ends a reader’s to-do when the reader opens the drill', async () => {
+    await as.liuyang.post('laboratory/drills', { title: '洗眼器使用演练', scope: 0 });
+    const drill = (await as.liuyang.get('laboratory/drills/list', { pageNum: 1, pageSize: 10, title: '洗眼器' })).rows as Array<{ lsdId: number }>;
+    const open = () => server.db.prepare(`SELECT COUNT(*) AS n FROM backlogs WHERE user_id = 8 AND approval_type = 7 AND approve_id = ? AND done = 0`).get(String(drill[0].lsdId)) as { n: number };
+    expect(open().n).toBe(1);
+    await as.wufan.get('laboratory/drills/selectById', { lsdId: drill[0].lsdId });
+    expect(open().n).toBe(0);
+  });
+});

@@ -105,8 +105,10 @@ export function listDrills(db: Database, user: SessionUser, page: Paging, title:
   return { rows, total };
 }
 
-export function markRead(db: Database, lsdId: number, kind: 'drill' | 'sum', userId: number): void {
-  db.prepare('UPDATE drill_readers SET read_at = ? WHERE lsd_id = ? AND kind = ? AND user_id = ? AND read_at IS NULL').run(timeText(), lsdId, kind, userId);
+/** Reading a drill or its summary marks it read and ends the reader's to-do about it. */
+export function markRead(db: Database, lsdId: number, kind: 'drill' | 'sum', userId: number, at = timeText()): void {
+  db.prepare('UPDATE drill_readers SET read_at = ? WHERE lsd_id = ? AND kind = ? AND user_id = ? AND read_at IS NULL').run(at, lsdId, kind, userId);
+  db.prepare('UPDATE backlogs SET done = 1 WHERE user_id = ? AND approval_type = ? AND approve_id = ? AND done = 0').run(userId, kind === 'drill' ? DRILL_TODO : SUMMARY_TODO, String(lsdId));
 }
 
 export function readers(db: Database, lsdId: number, kind: 'drill' | 'sum'): Array<{ userName: string; deptName: string; isRead: string }> {

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { timeText } from '../approval';
-import { tell, usersOfDepts } from './drills';
+import { markRead, tell, usersOfDepts } from './drills';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -56,7 +56,6 @@ const DRILLS: readonly DemoDrill[] = [
 /** Past, current and coming drills of the demo school, with who has read what. */
 export function seedDrills(db: Database, now = Date.now()): void {
   const at = (daysAgo: number) => timeText(new Date(now - daysAgo * DAY));
-  const read = db.prepare('UPDATE drill_readers SET read_at = ? WHERE lsd_id = ? AND kind = ? AND user_id = ?');
   for (const drill of DRILLS) {
     const lsdId = Number(
       db
@@ -66,12 +65,12 @@ export function seedDrills(db: Database, now = Date.now()): void {
     drill.depts.forEach((dept, position) => db.prepare('INSERT INTO drill_depts (lsd_id, dept_id, position) VALUES (?, ?, ?)').run(lsdId, dept, position));
     const creator = (db.prepare('SELECT nick_name FROM users WHERE user_id = ?').get(drill.by) as { nick_name: string }).nick_name;
     tell(db, lsdId, 'drill', usersOfDepts(db, drill.depts), drill.by, `${creator}发布了安全演练（${drill.title}），请查看`, at(drill.daysAgo));
-    for (const userId of drill.readBy) read.run(at(drill.daysAgo - 0.1), lsdId, 'drill', userId);
+    for (const userId of drill.readBy) markRead(db, lsdId, 'drill', userId, at(drill.daysAgo - 0.1));
     if (!drill.summary) continue;
     const writtenAt = at(drill.summary.daysAgo);
     db.prepare('INSERT INTO drill_summaries (lsd_id, sumup, attachments, written_by, written_at) VALUES (?, ?, ?, ?, ?)').run(lsdId, drill.summary.sumup, '[]', drill.by, writtenAt);
     db.prepare('INSERT INTO drill_summary_log (lsd_id, updated_by, updated_at) VALUES (?, ?, ?)').run(lsdId, drill.by, writtenAt);
     tell(db, lsdId, 'sum', usersOfDepts(db, []), drill.by, `${creator}发布了安全演练总结（${drill.title}），请查看`, writtenAt);
-    for (const userId of drill.summary.readBy) read.run(at(drill.summary.daysAgo - 0.1), lsdId, 'sum', userId);
+    for (const userId of drill.summary.readBy) markRead(db, lsdId, 'sum', userId, at(drill.summary.daysAgo - 0.1));
   }
 }

@@ -5,13 +5,10 @@ type Entry = Omit<InboxItem, 'userId'> & { read?: boolean; hoursAgo: number };
 
 /**
  * Messages and to-dos of a new demo database, of several business types, as
- * the workflows would have queued them (purchase requests, use applications, stock warnings, inspections and liquid waste returns queue their own). Users by id (see org/demoData.ts):
+ * the workflows would have queued them (purchase requests, use applications, stock warnings, inspections, solid and liquid waste returns and drills queue their own). Users by id (see org/demoData.ts):
  * 1 李明, 2 王建国, 3 陈静, 4 刘洋, 5 赵敏, 6 孙涛, 7 周雪, 8 吴凡.
  */
 const TODOS: Record<number, Entry[]> = {
-  3: [
-    { approvalType: 3, approveId: 1, desc: '李明提交了固体废弃物归还，请审批', fromUserId: 1, deptId: 111, hoursAgo: 26, read: true },
-  ],
   4: [
     { approvalType: 5, approveId: 1, desc: '安全检查“化学楼春季安全检查”待汇总', fromUserId: 4, deptId: 111, hoursAgo: 28 },
   ],
@@ -20,12 +17,8 @@ const TODOS: Record<number, Entry[]> = {
 const MESSAGES: Record<number, Entry[]> = {
   1: [
     { approvalType: 9, approveId: 1, desc: '有新的废液桶待领用', fromUserId: 6, deptId: 111, hoursAgo: 10 },
-    { approvalType: 7, approveId: 1, desc: '新的安全演练“危化品泄漏应急演练”已发布', fromUserId: 4, deptId: 111, hoursAgo: 2 },
   ],
   3: [
-  ],
-  4: [
-    { approvalType: 8, approveId: 1, desc: '“危化品泄漏应急演练”的总结已提交', fromUserId: 3, deptId: 111, hoursAgo: 40, read: true },
   ],
   2: [{ approvalType: 9, approveId: 2, desc: '化学楼废液暂存库有新的废液桶待领用', fromUserId: 6, deptId: 111, hoursAgo: 9 }],
 };
