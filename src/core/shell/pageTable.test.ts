@@ -160,9 +160,14 @@ describe('system back key', () => {
 
 
 describe('page files', () => {
+  const files = Object.keys(import.meta.glob('../../pages/**/*.vue')).map((file) => file.replace(/^\.\.\/\.\.\//, '').replace(/\.vue$/, ''));
+
   it('are the only components under src/pages, each at a path of the table', () => {
-    const files = Object.keys(import.meta.glob('../../pages/**/*.vue')).map((file) => file.replace(/^\.\.\/\.\.\//, '').replace(/\.vue$/, ''));
     expect(files.length).toBeGreaterThan(0);
     expect(files.filter((path) => !findPage(path))).toEqual([]);
+  });
+
+  it('exist for every path of the table, so that no tile, to-do or link opens nothing', () => {
+    expect(PAGE_TABLE.map((page) => page.path).filter((path) => !files.includes(path))).toEqual([]);
   });
 });
