@@ -28,12 +28,12 @@ const ENTRY_COLUMNS = `e.approval_type, e.approve_id, e.approval_desc, e.is_read
 export function inboxRoutes(api: Api, { db }: ModuleContext): void {
   const messagePage = db.prepare(
     `SELECT e.lmm_id AS id, ${ENTRY_COLUMNS.replace('%TABLE%', 'messages')}
-      WHERE e.user_id = ? ORDER BY e.lmm_id DESC LIMIT ? OFFSET ?`,
+      WHERE e.user_id = ? ORDER BY e.created_at DESC, e.lmm_id DESC LIMIT ? OFFSET ?`,
   );
-  // A to-do leaves the list once it was dealt with.
+  // Newest first by when it happened. A to-do leaves the list once it was dealt with.
   const todoPage = db.prepare(
     `SELECT e.lmam_id AS id, ${ENTRY_COLUMNS.replace('%TABLE%', 'backlogs')}
-      WHERE e.user_id = ? AND e.done = 0 ORDER BY e.lmam_id DESC LIMIT ? OFFSET ?`,
+      WHERE e.user_id = ? AND e.done = 0 ORDER BY e.created_at DESC, e.lmam_id DESC LIMIT ? OFFSET ?`,
   );
   const unreadMessages = db.prepare('SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND is_read = 0');
   const openTodos = db.prepare('SELECT COUNT(*) AS n FROM backlogs WHERE user_id = ? AND done = 0');

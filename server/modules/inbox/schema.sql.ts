@@ -11,7 +11,7 @@ CREATE TABLE IF NOT EXISTS messages (
   is_read INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
 );
-CREATE INDEX IF NOT EXISTS messages_user ON messages (user_id, lmm_id);
+CREATE INDEX IF NOT EXISTS messages_user ON messages (user_id, created_at DESC, lmm_id DESC);
 CREATE TABLE IF NOT EXISTS backlogs (
   lmam_id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(user_id),
@@ -25,7 +25,7 @@ CREATE TABLE IF NOT EXISTS backlogs (
   done INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
 );
-CREATE INDEX IF NOT EXISTS backlogs_user ON backlogs (user_id, done, lmam_id);
+CREATE INDEX IF NOT EXISTS backlogs_user ON backlogs (user_id, done, created_at DESC, lmam_id DESC);
 -- Push messages sent to a device; read marks come back by messageId.
 CREATE TABLE IF NOT EXISTS push_messages (
   message_id INTEGER PRIMARY KEY,
