@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
 /**
  * Ionic's per-component modules register custom elements as a side effect, so
@@ -19,6 +21,53 @@ function ionicComponentsTreeShaking(): Plugin {
   };
 }
 
+/**
+ * The icon package is one module of 1,300 constants. A module lives in one
+ * chunk, so every icon used anywhere ended up in the entry chunk (the first
+ * importer). Here each imported icon becomes a module of its own, and lands
+ * with the screens that draw it.
+ */
+function iconsOneModuleEach(): Plugin {
+  const PREFIX = '\0icon:';
+  let icons: Map<string, string> | undefined;
+  const iconSource = () => {
+    if (!icons) {
+      const file = createRequire(import.meta.url).resolve('ionicons/icons').replace(/index\.js$/, 'index.mjs');
+      icons = new Map(Array.from(readFileSync(file, 'utf8').matchAll(/^export const (\w+) = ("[^\n]*");?\r?$/gm), (m) => [m[1], m[2]]));
+    }
+    return icons;
+  };
+  return {
+    name: 'icons-one-module-each',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('node_modules') || !code.includes("'ionicons/icons'")) return null;
+      const rewritten = code.replace(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';?/g, (_all, names: string) =>
+        names
+          .split(',')
+          .map((name) => name.trim())
+          .filter(Boolean)
+          .map((name) => {
+            const [imported, local = imported] = name.split(/\s+as\s+/);
+            return `import ${local} from '${PREFIX}${imported}';`;
+          })
+          .join('\n'),
+      );
+      return rewritten === code ? null : { code: rewritten, map: null };
+    },
+    resolveId(id) {
+      return id.startsWith(PREFIX) ? id : null;
+    },
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null;
+      const name = id.slice(PREFIX.length);
+      const data = iconSource().get(name);
+      if (data === undefined) this.error(`no icon named ${name}`);
+      return `export default ${data};`;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     vue({
@@ -30,6 +79,7 @@ export default defineConfig({
       },
     }),
     ionicComponentsTreeShaking(),
+    iconsOneModuleEach(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -61,7 +61,10 @@ try {
   if (!result) throw new Error('lighthouse gave no result');
   const { lhr } = result;
   const audit = (id: string) => lhr.audits[id]?.displayValue ?? 'n/a';
-  console.log(`lighthouse (mobile): performance ${Math.round((lhr.categories.performance.score ?? 0) * 100)}, FCP ${audit('first-contentful-paint')}, LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')}`);
+  // The benchmark index says how fast this machine ran the page (Lighthouse's own CPU yardstick).
+  console.log(
+    `lighthouse (mobile): performance ${Math.round((lhr.categories.performance.score ?? 0) * 100)}, FCP ${audit('first-contentful-paint')}, LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')}, benchmark index ${Math.round(lhr.environment.benchmarkIndex)}`,
+  );
 
   console.log(await measureAppend(browser, server));
   // Last: it adds its 10,000 requests to this server's database.

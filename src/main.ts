@@ -6,6 +6,7 @@ import { startClient } from '@/core/shell/startup';
 import { installServices } from '@/core/shell/services';
 import { loadStoredValues } from '@/core/session/storedValues';
 import { loadPlatform } from '@/core/platform';
+import { loadTransport } from '@/core/http';
 import { installBackKey } from '@/core/shell/backKey';
 import { ENTRY_PAGE } from '@/core/shell/pageTable';
 
@@ -29,7 +30,7 @@ let launch: typeof import('@/core/shell/launch') | undefined;
 
 void startClient({
   readStoredValues: async () => {
-    await loadPlatform();
+    await Promise.all([loadPlatform(), loadTransport()]);
     await loadStoredValues();
   },
   installServices,

@@ -1,12 +1,23 @@
-import { Capacitor } from '@capacitor/core';
 import { createSessionClient, type SessionClient } from './sessionClient';
 import { createUploads } from './uploads';
 import { fetchTransport, type Transport } from './transport';
-import { nativeTransport } from './nativeTransport';
+import { runsNative } from '@/core/platform/runtime';
 import { serverBase, sessionToken } from '@/core/session/storedValues';
 import { hideLoading, openDialog, showLoading, showToast } from '@/core/feedback/store';
 
-export const transport: Transport = Capacitor.isNativePlatform() ? nativeTransport : fetchTransport;
+let wire: Transport = fetchTransport;
+
+/** The wire of the run: `fetch` in the browser; on a phone, after `loadTransport`, Capacitor's native HTTP. */
+export const transport: Transport = {
+  send: (request) => wire.send(request),
+  upload: (request) => wire.upload(request),
+};
+
+/** The first start-up step: on a phone, loads the native wire (its own chunk, with the Capacitor runtime). */
+export async function loadTransport(): Promise<void> {
+  if (!runsNative()) return;
+  wire = (await import('./nativeTransport')).nativeTransport;
+}
 
 /** What the session client asks of navigation; start-up connects it before the first page loads. */
 export interface SessionMoves {

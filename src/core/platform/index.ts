@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import type { Platform } from './types';
+import { runsNative } from './runtime';
 import { webStorage } from './web/storage';
 import { webPush } from './web/push';
 import { webApp } from './web/app';
@@ -33,7 +33,7 @@ export let platform: Platform = webPlatform;
 
 /** Loads the phone's implementations (their own chunk, so the browser build never fetches them). */
 export async function loadPlatform(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!runsNative()) return;
   const { nativePlatform } = await import('./native');
   platform = nativePlatform();
 }
