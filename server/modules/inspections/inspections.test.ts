@@ -39,6 +39,26 @@ describe('who may start inspections', () => {
   });
 });
 
+describe('demo data', () => {
+  it('gives every demo to-do and message of an inspection or notice a record its receiver can open', async () => {
+    const entries = server.db
+      .prepare(
+        `SELECT u.user_name, e.approval_type, e.approve_id FROM (
+           SELECT user_id, approval_type, approve_id FROM backlogs WHERE done = 0 UNION ALL SELECT user_id, approval_type, approve_id FROM messages
+         ) e JOIN users u ON u.user_id = e.user_id WHERE e.approval_type IN (5, 15)`,
+      )
+      .all() as { user_name: Name; approval_type: number; approve_id: string }[];
+    expect(entries.length).toBeGreaterThan(5);
+    for (const entry of entries) {
+      const answer =
+        entry.approval_type === 5
+          ? await as[entry.user_name].get('system/examine/getDetails', { lseId: entry.approve_id })
+          : await as[entry.user_name].get('system/message/check-items', { lrmId: entry.approve_id });
+      expect(answer.code, `${entry.user_name} ${entry.approval_type} ${entry.approve_id}`).toBe(200);
+    }
+  });
+});
+
 describe('inspection list', () => {
   it('lists the demo inspections newest first with the card keys and per-user rights', async () => {
     const rows = await inspections('chenjing');

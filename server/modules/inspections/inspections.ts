@@ -67,6 +67,12 @@ export function seesInspection(db: Database, user: SessionUser, lseId: number): 
   return Boolean(db.prepare(`SELECT 1 FROM inspections i WHERE i.lse_id = @lseId AND ${VISIBLE}`).get({ lseId, userId: user.userId, safety: isSafetyStaff(user) ? 1 : 0 }));
 }
 
+/** Who is told about an inspection's matters: everyone for scope 1, else its members. */
+export function audienceOf(db: Database, lseId: number): number[] {
+  if (inspectionOf(db, lseId).examine_scope === 1) return activeUsers(db);
+  return (db.prepare('SELECT user_id FROM inspection_members WHERE lse_id = ? ORDER BY order_num, user_id').all(lseId) as { user_id: number }[]).map((r) => r.user_id);
+}
+
 export function visibleInspection(db: Database, user: SessionUser, lseId: number): InspectionRow {
   const row = inspectionOf(db, lseId);
   if (!seesInspection(db, user, lseId)) refuse('无权查看该安全检查');

@@ -7,8 +7,8 @@ import { closeTodos } from '../inbox/queue';
 import { timeText } from '../approval/time';
 import { filesOut, type StoredFile } from './files';
 import { NOTICE_TYPE, INSPECTION_TYPE, tell } from './inbox';
-import { inspectionOf, managesInspection, recordNumber, requireManager, seesInspection, settleStatus, STATUS } from './inspections';
-import { activeUsers, namesOf, nickNameOf } from './people';
+import { audienceOf, inspectionOf, managesInspection, recordNumber, requireManager, seesInspection, settleStatus, STATUS } from './inspections';
+import { namesOf, nickNameOf } from './people';
 
 export const NOTICE_STATUS = { rectifying: 1, rejected: 2, checking: 3, done: 4 } as const;
 
@@ -144,7 +144,8 @@ export function issueNotice(db: Database, user: SessionUser, input: NewNotice, a
     settleStatus(db, input.lseId);
     const base = { actorId: user.userId, approvalType: NOTICE_TYPE, approveId: lrmId, deptId: user.deptId };
     tell(db, 'todo', { ...base, userId: input.rectifyUserId, desc: `您有一份整改通知单（${rectifyNo}）待整改，完成时间${input.rectifyCompleteDate}` }, at);
-    const audience = input.rectifyScope === 2 ? told : activeUsers(db);
+    // "全员" of a notice is everyone the inspection concerns.
+    const audience = input.rectifyScope === 2 ? told : audienceOf(db, input.lseId);
     for (const userId of audience.filter((id) => id !== input.rectifyUserId)) {
       tell(db, 'message', { ...base, userId, desc: `安全检查“${inspection.title}”下发了整改通知单（${rectifyNo}）` }, at);
     }
