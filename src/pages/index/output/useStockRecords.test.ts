@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const api = { put: vi.fn() };
-vi.mock('@/core/api', () => ({ indexAPI: api }));
+vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
+
+const api = vi.mocked((await import('@/core/api')).indexAPI);
 
 const { useStockRecords } = await import('./useStockRecords');
 
-const asked = () => api.put.mock.calls.map(([{ pageNum, type, name }]) => [pageNum, type, name]);
+const asked = () => api.put.mock.calls.map(([params]) => [params?.pageNum, params?.type, params?.name]);
 
 beforeEach(() => {
   vi.clearAllMocks();
