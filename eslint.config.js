@@ -4,6 +4,8 @@ import vueParser from 'vue-eslint-parser';
 
 // Core is below features and pages; the wire and the platform adapters are below the shell.
 const upward = [{ group: ['@/features/*', '@/pages/*', '**/features/**', '**/pages/**'], message: 'core does not import features or pages' }];
+// Ionic's icon component brings a second web-component runtime onto the login route.
+const icons = [{ name: '@ionic/vue', importNames: ['IonIcon'], message: 'draw icons with @/core/widgets/AppIcon' }];
 const intoShell = [{ group: ['@/core/shell/*', '**/shell/*'], message: 'the wire and the platform adapters do not import the shell' }];
 
 export default tseslint.config(
@@ -35,12 +37,16 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: icons }] },
+  },
+  {
     files: ['src/core/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: upward }] },
+    rules: { 'no-restricted-imports': ['error', { paths: icons, patterns: upward }] },
   },
   {
     files: ['src/core/http/**', 'src/core/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...upward, ...intoShell] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: icons, patterns: [...upward, ...intoShell] }] },
   },
   {
     // Command-line scripts report on the console.
