@@ -6,7 +6,7 @@ import type { PageQuery } from '@/core/shell/paths';
 import { choose, tips } from '@/core/feedback/tips';
 import { passes } from '@/core/feedback/checks';
 import { navigation } from '@/core/shell/navigation';
-import { setRefreshFlagBelow } from '@/core/shell/pageStack';
+import { afterPause, setRefreshFlagBelow } from '@/core/shell/pageStack';
 import type { CaptionRule } from './captions';
 import { isOn } from './trail';
 
@@ -47,8 +47,9 @@ export interface ApprovalDetailConfig<R extends ApprovalFlags, K extends string>
   beforeDecision?: () => boolean;
 }
 
+/** The pause between the toast and the move; nothing happens if the user has left the page meanwhile. */
 function leaveLater(then: () => void): void {
-  setTimeout(then, LEAVE_DELAY_MS);
+  afterPause(LEAVE_DELAY_MS, then);
 }
 
 /** Refresh flag on the page below, back one page. */
@@ -121,16 +122,36 @@ export function useApprovalDetail<R extends ApprovalFlags, K extends string>(con
     record.value = answer.data ?? null;
   }
 
+  /** Set once a decision or withdrawal has succeeded: the bar takes no further taps. */
+  const locked = ref(false);
+  /** A decision or withdrawal is on its way: a second tap sends nothing. */
+  let sending = false;
+
+  async function send(call: () => Promise<Envelope | undefined>, done: () => void): Promise<void> {
+    if (locked.value || sending) return;
+    sending = true;
+    try {
+      if (!(await call())) return;
+      locked.value = true;
+    } finally {
+      sending = false;
+    }
+    done();
+  }
+
   async function withdraw(): Promise<void> {
-    if (!config.withdraw) return;
+    const withdrawOperation = config.withdraw;
+    if (!withdrawOperation || locked.value || sending) return;
     const answer = await choose('是否要撤销');
     if (answer.code !== 200) return;
-    const result = await config.withdraw(keyed());
-    if (!result) return;
-    completion.afterWithdraw({ query });
+    await send(
+      () => withdrawOperation(keyed()),
+      () => completion.afterWithdraw({ query }),
+    );
   }
 
   async function submit(): Promise<void> {
+    if (locked.value || sending) return;
     if (decision.checkStatus === 2) {
       dialogOpen.value = false;
       if (!passes([[blank(decision.remark), '请填写驳回原因']])) {
@@ -139,18 +160,21 @@ export function useApprovalDetail<R extends ApprovalFlags, K extends string>(con
       }
     }
     const checkStatus = decision.checkStatus;
-    const result = await config.check({ ...keyed(), checkStatus, remark: decision.remark });
-    if (!result) return;
-    completion.afterDecision({ query, checkStatus });
+    await send(
+      () => config.check({ ...keyed(), checkStatus, remark: decision.remark }),
+      () => completion.afterDecision({ query, checkStatus }),
+    );
   }
 
   async function pass(): Promise<void> {
+    if (locked.value || sending) return;
     if (config.beforeDecision && !config.beforeDecision()) return;
     decision.checkStatus = 1;
     await submit();
   }
 
   function reject(): void {
+    if (locked.value || sending) return;
     if (config.beforeDecision && !config.beforeDecision()) return;
     decision.checkStatus = 2;
     dialogOpen.value = true;
@@ -160,7 +184,7 @@ export function useApprovalDetail<R extends ApprovalFlags, K extends string>(con
     dialogOpen.value = false;
   }
 
-  return { record, decision, dialogOpen, canWithdraw, canDecide, hasBar, captions: config.captions, load, withdraw, pass, reject, submit, cancelDialog };
+  return { record, decision, dialogOpen, canWithdraw, canDecide, hasBar, locked, captions: config.captions, load, withdraw, pass, reject, submit, cancelDialog };
 }
 
 export type ApprovalDetail = ReturnType<typeof useApprovalDetail>;

@@ -7,7 +7,7 @@ const nav = { back: vi.fn(), replace: vi.fn() };
 const setRefreshFlagBelow = vi.fn();
 vi.mock('@/core/feedback/tips', () => ({ tips: (t: string) => tips(t), choose: (t: string) => choose(t) }));
 vi.mock('@/core/shell/navigation', () => ({ navigation: nav }));
-vi.mock('@/core/shell/pageStack', () => ({ setRefreshFlagBelow: () => setRefreshFlagBelow() }));
+vi.mock('@/core/shell/pageStack', async (original) => ({ ...(await original<object>()), setRefreshFlagBelow: () => setRefreshFlagBelow() }));
 
 const { useRequestDetail } = await import('./useRequestDetail');
 
@@ -143,6 +143,33 @@ describe('request detail page: decisions', () => {
     expect(page.dialogOpen.value).toBe(false);
     expect(page.decision.remark).toBe('不同意');
     expect([tips.mock.calls.length, nav.back.mock.calls.length, setRefreshFlagBelow.mock.calls.length]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('request detail page: one decision', () => {
+  it('sends one decision for a double tap, and none after a decision or withdrawal went through', async () => {
+    let answer!: (value: unknown) => void;
+    api.check.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const page = await openDetail();
+    const first = page.pass();
+    await page.pass();
+    answer({ code: 200 });
+    await first;
+    await page.pass();
+    page.reject();
+    await page.submit();
+    expect([api.check.mock.calls.length, page.locked.value, page.dialogOpen.value]).toEqual([1, true, false]);
+    choose.mockResolvedValue({ code: 200, msg: '用户点击确定' });
+    await page.withdraw();
+    expect([choose, api.withdraw].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+  });
+
+  it('stays open to another try after a refused decision', async () => {
+    api.check.mockResolvedValueOnce(undefined);
+    const page = await openDetail();
+    await page.pass();
+    await page.pass();
+    expect([api.check.mock.calls.length, page.locked.value]).toEqual([2, true]);
   });
 });
 

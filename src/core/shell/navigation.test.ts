@@ -4,7 +4,7 @@ import type { UseIonRouterResult } from '@ionic/vue';
 
 vi.mock('./screens', () => ({ isBuilt: (path: string) => path !== 'pages/index/warning' }));
 
-const { installNavigation, navigation } = await import('./navigation');
+const { installNavigation, navigation, resetMoves, moving, MOVE_LIMIT_MS } = await import('./navigation');
 const stack = await import('./pageStack');
 const { setLeaveGuard } = await import('./leaveGuard');
 
@@ -34,14 +34,21 @@ const ionRouter = {
 
 installNavigation({ router, ionRouter, emptyStack: () => calls.push(['emptyStack']), tabsMounted: () => tabsMounted });
 
-/** Pretends the page of `url` was created and shown, as the page lifecycle does. */
+/** The router has finished the navigation under way. */
+const finish = () => afterEach?.({}, {});
+
+/** Pretends the page of `url` was created and shown, as the router and the page lifecycle do. */
 function show(path: string) {
+  finish();
   const record = stack.createPageRecord(path, {});
   stack.activatePage(record);
   return record;
 }
 
 beforeEach(() => {
+  // Whatever a test left under way is finished first.
+  finish();
+  resetMoves();
   calls.length = 0;
   tabsMounted = false;
   stack.resetPageStack();
@@ -116,7 +123,9 @@ describe('the five moves', () => {
     show('pages/index/notification');
     calls.length = 0;
     navigation.back();
+    finish();
     navigation.back(2);
+    finish();
     navigation.back(5);
     expect(calls).toEqual([['back'], ['go', -2], ['go', -2]]);
   });
@@ -155,6 +164,71 @@ describe('the five moves', () => {
     // Pages without a guard are left as before.
     show('pages/index/commission');
     expect(beforeHook!()).toBe(true);
+  });
+});
+
+describe('one move at a time', () => {
+  it('drops a move asked while another runs: a double tap goes back once, a second open opens nothing', () => {
+    show('pages/index/index');
+    navigation.open('/pages/index/commission');
+    expect(navigation.open('/pages/index/notification')).toBe(false);
+    show('pages/index/commission');
+    navigation.open('/pages/index/subscribe/index');
+    show('pages/index/subscribe/index');
+    calls.length = 0;
+    navigation.back();
+    navigation.back();
+    expect([calls, moving.value]).toEqual([[['back']], true]);
+    finish();
+    expect(moving.value).toBe(false);
+    navigation.back();
+    expect(calls).toEqual([['back'], ['back']]);
+  });
+
+  it('ends a move the router never finishes after a while, and lets a relaunch through at any time', () => {
+    vi.useFakeTimers();
+    try {
+      show('pages/index/index');
+      navigation.open('/pages/index/commission');
+      vi.advanceTimersByTime(MOVE_LIMIT_MS);
+      expect(navigation.open('/pages/index/notification')).toBe(true);
+      expect(navigation.relaunch('/pages/login')).toBe(true);
+      expect(calls.at(-1)).toEqual(['navigate', '/pages/login', 'root', 'replace']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('gives a page opened again while it is on the stack a view of its own, keeping the query', () => {
+    show('pages/index/index');
+    navigation.open('/pages/index/subscribe/subscribedetail?id=5');
+    const first = show('pages/index/subscribe/subscribedetail');
+    calls.length = 0;
+    navigation.open('/pages/index/subscribe/subscribedetail?id=7');
+    expect(calls).toEqual([['navigate', expect.stringMatching(/^\/pages\/index\/subscribe\/subscribedetail\/\d+\?id=7$/), 'forward', 'push']]);
+    const second = show('pages/index/subscribe/subscribedetail');
+    expect(stack.pageBelow(second)).toBe(first);
+  });
+
+  it('runs a completion after its pause only while its page is still the one shown', () => {
+    vi.useFakeTimers();
+    try {
+      const list = show('pages/index/commission');
+      const done = vi.fn();
+      navigation.open('/pages/index/subscribe/subscribedetail?id=5');
+      const detail = show('pages/index/subscribe/subscribedetail');
+      stack.afterPause(500, done);
+      // The user goes back during the pause.
+      stack.disposePageRecord(detail);
+      stack.activatePage(list);
+      vi.advanceTimersByTime(500);
+      expect(done).not.toHaveBeenCalled();
+      stack.afterPause(500, done);
+      vi.advanceTimersByTime(500);
+      expect(done).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

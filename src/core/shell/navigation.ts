@@ -1,9 +1,10 @@
+import { ref } from 'vue';
 import type { Router } from 'vue-router';
 import type { UseIonRouterResult } from '@ionic/vue';
 import { findPage, isTabPage, stripPath } from './pageTable';
 import { isBuilt } from './screens';
 import { resolvePagePath } from './paths';
-import { currentPage, depthBelow, expectPage, pageBelow, resetPageStack, type PageRecord } from './pageStack';
+import { currentPage, depthBelow, expectPage, livePages, pageBelow, resetPageStack, type PageRecord } from './pageStack';
 import { leaveGuardOf } from './leaveGuard';
 
 /** What navigation needs from the app: set once when the shell mounts. */
@@ -34,6 +35,7 @@ export function installNavigation(h: NavigationHost): void {
     return true;
   });
   h.router.afterEach((_to, _from, failure) => {
+    endMove();
     const waiting = afterNavigation.splice(0);
     if (emptyAfterNavigation && !failure) {
       emptyAfterNavigation = false;
@@ -54,6 +56,50 @@ export function afterNextNavigation(timeoutMs = 1500): Promise<void> {
   });
 }
 
+/**
+ * One move at a time: from the moment a move starts until the router has
+ * finished it, further moves are dropped (a double tap on "确定" or on the
+ * back arrow goes back once) and a shield over the app takes the taps.
+ * A move the router never finishes ends after MOVE_LIMIT_MS.
+ */
+export const moving = ref(false);
+export const MOVE_LIMIT_MS = 1000;
+let moveTimer: ReturnType<typeof setTimeout> | undefined;
+
+function startMove(): boolean {
+  if (moving.value) return false;
+  moving.value = true;
+  clearTimeout(moveTimer);
+  moveTimer = setTimeout(endMove, MOVE_LIMIT_MS);
+  return true;
+}
+
+function endMove(): void {
+  clearTimeout(moveTimer);
+  moving.value = false;
+}
+
+/** For tests: forget a move under way. */
+export function resetMoves(): void {
+  endMove();
+  guardAsking = false;
+}
+
+/**
+ * The address of a new view of `target`. Ionic's outlet reuses a view whose
+ * path is already on the stack, whatever its query; a page opened again (a
+ * notification for another record while its detail page is open) gets a path
+ * of its own, the page path followed by a view number.
+ */
+let viewNumber = 0;
+function newViewOf(target: string): string {
+  const path = stripPath(target);
+  if (!livePages().some((record) => record.path === path)) return target;
+  const at = target.indexOf('?');
+  const [address, query] = at < 0 ? [target, ''] : [target.slice(0, at), target.slice(at)];
+  return `${address}/${++viewNumber}${query}`;
+}
+
 function historyPosition(): number | null {
   const state = typeof window === 'undefined' ? null : (window.history.state as { position?: unknown } | null);
   return typeof state?.position === 'number' ? state.position : null;
@@ -67,7 +113,8 @@ function need(): NavigationHost {
 function currentPath(): string {
   const page = currentPage();
   if (page) return page.path;
-  return host ? stripPath(host.router.currentRoute.value.path) : '';
+  const routed = host?.router.currentRoute.value.meta.page;
+  return typeof routed === 'string' ? routed : host ? stripPath(host.router.currentRoute.value.path) : '';
 }
 
 /** Resolves and checks a target; undefined when it names no routable page. */
@@ -84,9 +131,10 @@ export function openPage(url: string): boolean {
   if (!target) return false;
   const h = need();
   if (isTabPage(target)) return switchTab(target);
+  if (!startMove()) return false;
   expectPage(stripPath(target), currentPage());
   ownMove = true;
-  h.ionRouter.navigate(target, 'forward', 'push');
+  h.ionRouter.navigate(newViewOf(target), 'forward', 'push');
   return true;
 }
 
@@ -95,9 +143,10 @@ export function replacePage(url: string): boolean {
   const target = targetOf(url);
   if (!target) return false;
   const h = need();
+  if (!startMove()) return false;
   expectPage(stripPath(target), pageBelow());
   ownMove = true;
-  h.ionRouter.navigate(target, 'forward', 'replace');
+  h.ionRouter.navigate(newViewOf(target), 'forward', 'replace');
   return true;
 }
 
@@ -106,6 +155,9 @@ export function relaunch(url: string): boolean {
   const target = targetOf(url);
   if (!target) return false;
   const h = need();
+  // A relaunch goes through even while another move runs: it replaces everything.
+  endMove();
+  startMove();
   resetPageStack();
   expectPage(stripPath(target), null);
   emptyAfterNavigation = true;
@@ -125,14 +177,17 @@ export function switchTab(url: string): boolean {
   const here = currentPath();
   if (h.tabsMounted() && (isTabPage(here) || depthBelow() > 0)) {
     const pushed = isTabPage(here) ? 0 : depthBelow();
-    ownMove = true;
     if (pushed > 0) {
+      if (!startMove()) return false;
+      ownMove = true;
       h.router.go(-pushed);
       window.setTimeout(() => {
         ownMove = true;
         h.ionRouter.navigate(target, 'none', 'replace');
       }, 0);
     } else if (stripPath(target) !== here) {
+      if (!startMove()) return false;
+      ownMove = true;
       h.ionRouter.navigate(target, 'none', 'push');
     }
     return true;
@@ -160,6 +215,7 @@ let ownMove = false;
  * leave guard is left only when its guard agrees (and is still the page).
  */
 export function goBack(n = 1): void {
+  if (moving.value) return;
   const page = currentPage();
   const asked = askGuard(page);
   if (!asked) return backNow(n);
@@ -172,6 +228,7 @@ function backNow(n: number): void {
   const h = need();
   const steps = Math.max(1, Math.min(n, depthBelow()));
   if (depthBelow() === 0) return;
+  if (!startMove()) return;
   ownMove = true;
   if (steps === 1) h.ionRouter.back();
   else h.router.go(-steps);

@@ -65,6 +65,14 @@ export function activatePage(record: PageRecord): void {
   active = record;
 }
 
+const disposeListeners = new Set<(record: PageRecord) => void>();
+
+/** Called with every page record that dies (its page left the stack). */
+export function onPageDisposed(listener: (record: PageRecord) => void): () => void {
+  disposeListeners.add(listener);
+  return () => disposeListeners.delete(listener);
+}
+
 /** Called when a page instance is destroyed. */
 export function disposePageRecord(record: PageRecord): void {
   record.alive = false;
@@ -73,6 +81,20 @@ export function disposePageRecord(record: PageRecord): void {
   for (const other of live) {
     if (other.below === record) other.below = null;
   }
+  for (const listener of disposeListeners) listener(record);
+}
+
+/**
+ * Runs `then` after `ms`, but only if the page that was current when it was
+ * asked still is: a completion (the pause before going back, a hand-back)
+ * does nothing once the user has left its page.
+ */
+export function afterPause(ms: number, then: () => void): void {
+  const page = active;
+  setTimeout(() => {
+    // Asked outside any page (a test, start-up): nothing to compare with.
+    if (page === null || (page.alive && active === page)) then();
+  }, ms);
 }
 
 export function currentPage(): PageRecord | null {
@@ -116,9 +138,11 @@ export function valuesOf<P extends string>(record: PageRecord, _path?: P): Value
 
 /** Drops every record; used when the stack is emptied by a relaunch. */
 export function resetPageStack(): void {
-  for (const record of live) record.alive = false;
+  const dropped = [...live];
+  for (const record of dropped) record.alive = false;
   live.clear();
   active = null;
+  for (const record of dropped) for (const listener of disposeListeners) listener(record);
 }
 
 export function livePages(): readonly PageRecord[] {

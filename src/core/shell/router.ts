@@ -17,7 +17,8 @@ export function buildRoutes(): RouteRecordRaw[] {
     if (tabPaths.has(entry.path)) {
       tabChildren.push({ path: entry.path.replace(/^pages\//, ''), component: load, meta: { page: entry.path } });
     } else {
-      stackRoutes.push({ path: `/${entry.path}`, component: load, meta: { page: entry.path } });
+      // A view number after the page path gives a page opened again a view of its own (see navigation).
+      stackRoutes.push({ path: `/${entry.path}/:view(\\d+)?`, component: load, meta: { page: entry.path } });
     }
   }
   return [

@@ -22,7 +22,7 @@ const setRefreshFlagBelow = vi.fn();
 vi.mock('@/core/api', () => ({ indexAPI: api }));
 vi.mock('@/core/feedback/tips', () => ({ tips: (t: string) => tips(t), choose: (t: string) => choose(t) }));
 vi.mock('@/core/shell/navigation', () => ({ navigation: nav }));
-vi.mock('@/core/shell/pageStack', () => ({ setRefreshFlagBelow: () => setRefreshFlagBelow() }));
+vi.mock('@/core/shell/pageStack', async (original) => ({ ...(await original<object>()), setRefreshFlagBelow: () => setRefreshFlagBelow() }));
 
 const { purchaseKind, useApplicationKind } = await import('./kinds');
 const { useRequestPage } = await import('@/core/requests/useRequestPage');
@@ -140,7 +140,9 @@ describe.each(KINDS)('$name', (row) => {
     ]);
     expect(page.cards.value.map((c) => [c.title, c.lines.map((l) => l.label + l.value)])).toEqual([['乙醚', ['CAS编号：60-29-7', '管制类别：易制毒']]]);
     await page.pass();
-    await page.withdraw();
+    const again = useRequestDetail(row.kind as typeof purchaseKind);
+    await again.load({ id: '17' });
+    await again.withdraw();
     expect(row.ops.check).toHaveBeenCalledExactlyOnceWith({ [row.key]: 17, checkStatus: 1, remark: '' });
     expect(row.ops.withdraw).toHaveBeenCalledExactlyOnceWith({ [row.key]: 17 });
   });

@@ -9,7 +9,7 @@ vi.mock('@/core/api', () => ({ indexAPI: api }));
 vi.mock('@/core/feedback/tips', () => ({ tips: (text: string) => tips(text) }));
 vi.mock('@/core/widgets/scanCode', () => ({ scanCode: () => scanCode() }));
 vi.mock('@/core/shell/navigation', () => ({ navigation: { open: vi.fn(), back: () => back() } }));
-vi.mock('@/core/shell/pageStack', () => ({ setRefreshFlagBelow: () => setRefreshFlagBelow() }));
+vi.mock('@/core/shell/pageStack', async (original) => ({ ...(await original<object>()), setRefreshFlagBelow: () => setRefreshFlagBelow() }));
 
 const { useRecycle } = await import('./useRecycle');
 

@@ -5,7 +5,7 @@ import { OK } from '@/test/fakes';
 vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
 vi.mock('@/core/feedback/tips', async () => (await import('@/test/fakes')).fakeTipsModule());
 vi.mock('@/core/shell/navigation', async () => (await import('@/test/fakes')).fakeNavigationModule());
-vi.mock('@/core/shell/pageStack', () => ({ setRefreshFlagBelow: vi.fn(), setOnPageBelow: vi.fn() }));
+vi.mock('@/core/shell/pageStack', async (original) => ({ ...(await original<object>()), setRefreshFlagBelow: vi.fn(), setOnPageBelow: vi.fn() }));
 
 const api = (await import('@/core/api')).indexAPI as unknown as Record<string, Mock>;
 const tips = (await import('@/core/feedback/tips')).tips as unknown as Mock;
