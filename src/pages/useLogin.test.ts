@@ -5,7 +5,7 @@ import { tips } from '@/core/feedback/tips';
 import { navigation } from '@/core/shell/navigation';
 import { platform } from '@/core/platform';
 import { loadStoredValues, serverBase, sessionToken, setStoredValuesForTest, storedServerAddress } from '@/core/session/storedValues';
-import { useLogin, type LoginMode } from './useLogin';
+import { CID_WAIT_MS, useLogin, type LoginMode } from './useLogin';
 import { settle } from '@/test/fakes';
 
 vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
@@ -83,6 +83,42 @@ describe('logins', () => {
     expect(sessionToken()).toBe('');
     expect(navigation.switchTab).not.toHaveBeenCalled();
     expect(login.form.password).toBe('secret');
+  });
+});
+
+describe('the push channel id at login', () => {
+  beforeEach(() => setStoredValuesForTest({ address: ADDRESS }));
+
+  /** A login tapped at once after the screen is shown, with the lookup answering as `lookup` says. */
+  async function loginWhile(lookup: Promise<string>) {
+    vi.mocked(platform.push.clientId).mockReturnValueOnce(lookup);
+    const login = make();
+    login.onShow();
+    Object.assign(login.form, { username: 'liming', password: 'secret' });
+    const sent = login.login();
+    return { sent, cid: () => vi.mocked(indexAPI.logins).mock.calls.map(([params]) => (params as { cid: string }).cid) };
+  }
+
+  it('waits for a slow lookup and sends the id it brings', async () => {
+    let answer!: (id: string) => void;
+    const { sent, cid } = await loginWhile(new Promise((resolve) => (answer = resolve)));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(cid()).toEqual([]);
+    answer('cid-late');
+    await sent;
+    expect(cid()).toEqual(['cid-late']);
+  });
+
+  it.each([
+    ['a failing lookup at once', () => Promise.reject(new Error('no push service')), 0],
+    ['a lookup that never answers', () => new Promise<string>(() => {}), CID_WAIT_MS],
+  ])('sends an empty id after %s', async (_case, lookup, waited) => {
+    const { sent, cid } = await loginWhile(lookup());
+    await vi.advanceTimersByTimeAsync(Math.max(0, waited - 1));
+    expect(cid()).toEqual(waited ? [] : ['']);
+    await vi.advanceTimersByTimeAsync(1);
+    await sent;
+    expect(cid()).toEqual(['']);
   });
 });
 

@@ -15,6 +15,8 @@ export type LoginMode = 'password' | 'sms';
 const WORKBENCH = '/pages/index/index';
 /** After an empty address the dialog comes back this much later. */
 export const ADDRESS_DIALOG_RETURN_MS = 1500;
+/** How long a login waits for the push channel's id still being looked up; then it sends what is known. */
+export const CID_WAIT_MS = 3000;
 
 /**
  * The login screen: the server-address dialog, password or SMS-code login,
@@ -30,8 +32,11 @@ export function useLogin() {
   const addressField = ref('');
   const sms = useSmsCode({ type: 1 });
 
+  /** The push channel's id being looked up (up to seconds on a phone); the login waits for it, bounded. */
+  let lookup: Promise<void> = Promise.resolve();
+
   function onShow() {
-    void platform.push
+    lookup = platform.push
       .clientId()
       .then((id) => {
         cid.value = id;
@@ -93,6 +98,7 @@ export function useLogin() {
       [mode.value === 'sms' && !form.verificationCode, '请输入验证码'],
     ]);
     if (!valid) return;
+    await Promise.race([lookup, new Promise((resolve) => setTimeout(resolve, CID_WAIT_MS))]);
     const answer = await indexAPI.logins({
       username: form.username,
       password: mode.value === 'password' ? form.password : '',

@@ -3,6 +3,7 @@ import { indexAPI } from '@/core/api';
 import { tips } from '@/core/feedback/tips';
 import { passes } from '@/core/feedback/checks';
 import { navigation } from '@/core/shell/navigation';
+import { afterPause } from '@/core/shell/pageStack';
 import { useSmsCode } from '@/features/account/useSmsCode';
 
 /** The login screen opens this long after "密码修改成功". */
@@ -30,7 +31,8 @@ export function useSlippassword() {
     const answer = await indexAPI.passwords({ phone: form.phone, password: form.password, code: form.code, secondPassword: form.secondPassword });
     if (!answer) return;
     tips('密码修改成功');
-    setTimeout(() => navigation.open('/pages/login'), LOGIN_AFTER_CHANGE_MS);
+    // Nothing happens if the user has left the page meanwhile.
+    afterPause(LOGIN_AFTER_CHANGE_MS, () => navigation.open('/pages/login'));
   }
 
   return { form, sms, sendCode, change };

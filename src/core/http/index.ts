@@ -1,4 +1,4 @@
-import { createSessionClient, type SessionClient } from './sessionClient';
+import { createSessionClient, type RequestOwner, type SessionClient } from './sessionClient';
 import { createUploads } from './uploads';
 import { fetchTransport, type Transport } from './transport';
 import { runsNative } from '@/core/platform/runtime';
@@ -19,13 +19,15 @@ export async function loadTransport(): Promise<void> {
   wire = (await import('./nativeTransport')).nativeTransport;
 }
 
-/** What the session client asks of navigation; start-up connects it before the first page loads. */
+/** What the session client asks of navigation and the page stack; start-up connects it before the first page loads. */
 export interface SessionMoves {
   endSession(): Promise<void>;
   openLogin(): void;
+  /** The page shown now, which the requests made now are for. */
+  owner(): RequestOwner | null;
 }
 
-const moves: SessionMoves = { endSession: async () => {}, openLogin: () => {} };
+const moves: SessionMoves = { endSession: async () => {}, openLogin: () => {}, owner: () => null };
 
 export function connectSession(next: SessionMoves): void {
   Object.assign(moves, next);
@@ -44,6 +46,7 @@ export const session: SessionClient = createSessionClient({
   },
   endSession: () => moves.endSession(),
   openLogin: () => moves.openLogin(),
+  owner: () => moves.owner(),
   setTimeout: (fn, ms) => setTimeout(fn, ms),
 });
 

@@ -165,3 +165,35 @@ describe('requests on the wire', () => {
     for (const request of sent) expect(request.headers).toMatchObject({ Authorization: 'tok-1', token: 'tok-1' });
   });
 });
+
+describe('requests of a page that is gone', () => {
+  it('release the indicator when their page leaves, and their late answers reach nobody', async () => {
+    let answer!: (text: string) => void;
+    const events: string[] = [];
+    const page = { alive: true };
+    const client = createSessionClient({
+      transport: { send: () => new Promise((resolve) => (answer = (text) => resolve({ status: 200, text }))), upload: () => Promise.reject(new Error('not used')) },
+      base: () => '/',
+      token: () => '',
+      toast: (text) => events.push(`toast:${text}`),
+      showLoading: () => events.push('show'),
+      hideLoading: () => events.push('hide'),
+      expiryDialog: async () => void events.push('dialog'),
+      endSession: () => {},
+      openLogin: () => events.push('openLogin'),
+      setTimeout: (fn, ms) => setTimeout(fn, ms),
+      owner: () => page,
+    });
+    const late = client.get('system/subscribe/items');
+    client.release();
+    expect(events).toEqual(['show']);
+    // The user goes back while the request hangs.
+    page.alive = false;
+    client.release();
+    expect(events).toEqual(['show', 'hide']);
+    answer(JSON.stringify({ code: '1005', msg: '身份过期' }));
+    expect(await late).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(events).toEqual(['show', 'hide']);
+  });
+});

@@ -21,6 +21,16 @@ export interface SessionDeps {
   /** Code 300: open the login page on top of the stack. */
   openLogin(): void;
   setTimeout(fn: () => void, ms: number): unknown;
+  /**
+   * The page a request is made for. Once that page is gone its requests no
+   * longer hold the loading indicator, and their late answers are dropped
+   * unchecked (no toast, no dialog, no result).
+   */
+  owner?(): RequestOwner | null;
+}
+
+export interface RequestOwner {
+  readonly alive: boolean;
 }
 
 export interface RequestOptions {
@@ -33,6 +43,8 @@ export interface SessionClient {
   post<E extends Envelope = Envelope>(path: string, params?: Params): Promise<E | undefined>;
   /** The common sequence; resolves with the answer only for code 200, otherwise undefined. */
   request<E extends Envelope = Envelope>(pathOrUrl: string, params: Params, options?: RequestOptions): Promise<E | undefined>;
+  /** Hides the loading indicator when only requests of pages that are gone are outstanding. */
+  release(): void;
 }
 
 const EXPIRY_TEXTS: ReadonlyArray<[string, string]> = [
@@ -69,9 +81,10 @@ export function failureText(answer: Envelope): string {
 }
 
 export function createSessionClient(deps: SessionDeps): SessionClient {
-  let started = 0;
-  let completed = 0;
+  /** The owners of the requests under way (null: made outside any page). */
+  const pending = new Set<{ owner: RequestOwner | null }>();
   let indicatorShown = false;
+  const anyLive = () => [...pending].some(({ owner }) => owner === null || owner.alive);
   /** False from the moment an expiry dialog opens until the user confirms it. */
   let dialogArmed = true;
 
@@ -102,19 +115,22 @@ export function createSessionClient(deps: SessionDeps): SessionClient {
     return false;
   }
 
-  function finish() {
-    completed++;
+  function release() {
+    if (indicatorShown && !anyLive()) {
+      indicatorShown = false;
+      deps.hideLoading();
+    }
+  }
+
+  function finish(entry: { owner: RequestOwner | null }) {
+    pending.delete(entry);
     // Once the caller's callbacks have run, hide the indicator if nothing is outstanding.
-    deps.setTimeout(() => {
-      if (completed === started && indicatorShown) {
-        indicatorShown = false;
-        deps.hideLoading();
-      }
-    }, 0);
+    deps.setTimeout(release, 0);
   }
 
   async function request<E extends Envelope>(pathOrUrl: string, params: Params, options: RequestOptions = {}): Promise<E | undefined> {
-    started++;
+    const entry = { owner: deps.owner?.() ?? null };
+    pending.add(entry);
     if (!indicatorShown) {
       indicatorShown = true;
       deps.showLoading('加载中');
@@ -130,6 +146,8 @@ export function createSessionClient(deps: SessionDeps): SessionClient {
 
     try {
       const wire = await deps.transport.send({ url, method, headers, body, timeoutMs: NETWORK_TIMEOUT_MS });
+      // The page that asked is gone: nothing of the answer reaches the screen.
+      if (entry.owner && !entry.owner.alive) return undefined;
       const answer = parseEnvelope(wire.text);
       // A body without an envelope (a proxy's error page, an empty or cut-off
       // answer) cannot be checked: it counts as no answer at all.
@@ -139,16 +157,18 @@ export function createSessionClient(deps: SessionDeps): SessionClient {
       }
       return check(answer) ? (answer as E) : undefined;
     } catch (error) {
+      if (entry.owner && !entry.owner.alive) return undefined;
       if (!(error instanceof NoAnswerError)) console.error('request failed', error);
       deps.toast('无法访问地址');
       return undefined;
     } finally {
-      finish();
+      finish(entry);
     }
   }
 
   return {
     request,
+    release,
     get(path, params = {}) {
       return request(path, params, { method: 'GET', headers: { Authorization: deps.token() } });
     },

@@ -60,6 +60,8 @@ export function usePage<P extends string>(path: P, handlers: PageHandlers<P> = {
   const load = () => {
     if (loaded) return;
     loaded = true;
+    // A page loads as it comes in: what it asks for now is its own (see the session client's owner).
+    activatePage(record);
     handlers.onLoad?.(query);
   };
 
