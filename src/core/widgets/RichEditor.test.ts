@@ -24,10 +24,12 @@ describe('RichEditor', () => {
     wrapper.unmount();
   });
 
-  it('shows the placeholder while empty', async () => {
+  it('shows the placeholder while empty, and names the editable text box by it', async () => {
     const wrapper = mount(RichEditor, { props: { placeholder: '请输入内容' } });
     await flushPromises();
     expect(wrapper.find('.re-placeholder').text()).toBe('请输入内容');
+    const box = wrapper.find('[contenteditable="true"]');
+    expect(box.attributes()).toMatchObject({ role: 'textbox', 'aria-label': '请输入内容' });
     wrapper.unmount();
   });
 });
