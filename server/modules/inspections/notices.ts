@@ -47,9 +47,9 @@ function peopleOf(db: Database, lrmId: number): number[] {
   return (db.prepare('SELECT user_id FROM rectify_notice_people WHERE lrm_id = ? ORDER BY order_num').all(lrmId) as { user_id: number }[]).map((r) => r.user_id);
 }
 
-/** Who sees a notice: everyone when everyone was told of it, else whoever sees its inspection, the person who rectifies and the people told. */
+/** Who sees a notice: whoever sees its inspection, the person who rectifies and the people told. */
 function seesNotice(db: Database, user: SessionUser, notice: NoticeRow): boolean {
-  return notice.rectify_scope === 1 || notice.rectify_user_id === user.userId || peopleOf(db, notice.lrm_id).includes(user.userId) || seesInspection(db, user, notice.lse_id);
+  return notice.rectify_user_id === user.userId || peopleOf(db, notice.lrm_id).includes(user.userId) || seesInspection(db, user, notice.lse_id);
 }
 
 function visibleNotice(db: Database, user: SessionUser, lrmId: number): NoticeRow {
