@@ -10,7 +10,7 @@ import { PAPER_MISSING, useExamScreen } from './useExamScreen';
 
 vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
 vi.mock('@/core/shell/navigation', async () => (await import('@/test/fakes')).fakeNavigationModule());
-vi.mock('@/core/feedback/tips', () => ({ tips: vi.fn(), choose: vi.fn() }));
+vi.mock('@/core/feedback/tips', async () => (await import('@/test/fakes')).fakeTipsModule());
 vi.mock('@/core/shell/pageStack', async (original) => ({ ...(await original<object>()), setOnPageBelow: vi.fn(() => true) }));
 
 const lists = {

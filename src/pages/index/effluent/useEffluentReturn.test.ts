@@ -6,7 +6,7 @@ const scanCode = vi.fn();
 vi.mock('@/core/api', () => ({ indexAPI: api }));
 vi.mock('@/core/feedback/tips', () => ({ tips: (text: string) => tips(text) }));
 vi.mock('@/core/widgets/scanCode', () => ({ scanCode: () => scanCode() }));
-vi.mock('@/core/shell/navigation', () => ({ navigation: { open: vi.fn(), back: vi.fn() } }));
+vi.mock('@/core/shell/navigation', async () => (await import('@/test/fakes')).fakeNavigationModule());
 
 const { useEffluentReturn } = await import('./useEffluentReturn');
 

@@ -8,7 +8,7 @@ import { NOT_NOW, useExamCentre } from './useExamCentre';
 
 vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
 vi.mock('@/core/shell/navigation', async () => (await import('@/test/fakes')).fakeNavigationModule());
-vi.mock('@/core/feedback/tips', () => ({ tips: vi.fn(), choose: vi.fn() }));
+vi.mock('@/core/feedback/tips', async () => (await import('@/test/fakes')).fakeTipsModule());
 
 beforeEach(() => vi.clearAllMocks());
 
