@@ -68,6 +68,46 @@ function iconsOneModuleEach(): Plugin {
   };
 }
 
+/**
+ * Ionic's Vue wrappers are one module, and a module lives in one chunk: every
+ * custom element a wrapper defines therefore sat in the entry chunk, the tab
+ * bar's too, though only the tabs layout draws it. Here the wrapper module no
+ * longer brings the tab elements; `src/core/shell/tabElements.ts`, imported by
+ * the tabs layout, defines them, so they load with the layout. A tab wrapper
+ * rendered without that import fails loudly instead of drawing nothing.
+ */
+function tabElementsWithTheTabsLayout(): Plugin {
+  const PREFIX = '\0tab-element:';
+  const TAGS = ['ion-tabs', 'ion-tab-bar', 'ion-tab-button', 'ion-tab'];
+  return {
+    name: 'tab-elements-with-the-tabs-layout',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]vue[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      let left = 0;
+      const rewritten = code.replace(/from '@ionic\/core\/components\/(ion-tabs?(?:-bar|-button)?)\.js'/g, (all, tag: string) => {
+        if (!TAGS.includes(tag)) return all;
+        left += 1;
+        return `from '${PREFIX}${tag}'`;
+      });
+      if (left !== TAGS.length) this.error(`expected the wrapper module to import ${TAGS.length} tab elements, found ${left}`);
+      return { code: rewritten, map: null };
+    },
+    resolveId(id) {
+      return id.startsWith(PREFIX) ? id : null;
+    },
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null;
+      const tag = id.slice(PREFIX.length);
+      // The ion-tab wrapper asks for its element when the wrapper module loads, before any layout could.
+      if (tag === 'ion-tab') return 'export const defineCustomElement = () => {};';
+      return `export const defineCustomElement = () => {
+  if (typeof customElements !== 'undefined' && !customElements.get('${tag}')) throw new Error('${tag} is defined by core/shell/tabElements: import it where the tabs are drawn');
+};`;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     vue({
@@ -80,6 +120,7 @@ export default defineConfig({
     }),
     ionicComponentsTreeShaking(),
     iconsOneModuleEach(),
+    tabElementsWithTheTabsLayout(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
