@@ -9,7 +9,7 @@ import { passes } from '@/core/feedback/checks';
 import { tips } from '@/core/feedback/tips';
 import { listOf } from '@/core/lists/listOf';
 import { navigation } from '@/core/shell/navigation';
-import { setOnPageBelow } from '@/core/shell/pageStack';
+import { afterPause, setOnPageBelow } from '@/core/shell/pageStack';
 import { textOf } from '@/core/values';
 import { RETURN_PAGE } from '@/features/waste/solid';
 import { viewingClock } from '@/features/waste/viewingClock';
@@ -46,10 +46,10 @@ export function useSolidityDetail() {
       },
       afterWithdraw() {
         tips('撤销成功');
-        setTimeout(() => {
+        afterPause(LEAVE_DELAY_MS, () => {
           setOnPageBelow(RETURN_PAGE, { lasId: lasId() });
           navigation.back();
-        }, LEAVE_DELAY_MS);
+        });
       },
     },
   });
