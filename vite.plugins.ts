@@ -1,0 +1,107 @@
+import type { Plugin } from 'vite';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+/**
+ * Ionic's per-component modules register custom elements as a side effect, so
+ * without this hint the bundler keeps every component in the entry chunk.
+ * Marking them side-effect free lets it keep only the ones that are imported.
+ */
+export function ionicComponentsTreeShaking(): Plugin {
+  return {
+    name: 'ionic-components-side-effect-free',
+    transform(code, id) {
+      if (/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id)) {
+        return { code, map: null, moduleSideEffects: false };
+      }
+      return null;
+    },
+  };
+}
+
+/**
+ * The icon package is one module of 1,300 constants. A module lives in one
+ * chunk, so every icon used anywhere ended up in the entry chunk (the first
+ * importer). Here each imported icon becomes a module of its own, and lands
+ * with the screens that draw it.
+ */
+export function iconsOneModuleEach(): Plugin {
+  const PREFIX = '\0icon:';
+  let icons: Map<string, string> | undefined;
+  const iconSource = () => {
+    if (!icons) {
+      const file = createRequire(import.meta.url).resolve('ionicons/icons').replace(/index\.js$/, 'index.mjs');
+      icons = new Map(Array.from(readFileSync(file, 'utf8').matchAll(/^export const (\w+) = ("[^\n]*");?\r?$/gm), (m) => [m[1], m[2]]));
+    }
+    return icons;
+  };
+  return {
+    name: 'icons-one-module-each',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('node_modules') || !code.includes("'ionicons/icons'")) return null;
+      const rewritten = code.replace(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';?/g, (_all, names: string) =>
+        names
+          .split(',')
+          .map((name) => name.trim())
+          .filter(Boolean)
+          .map((name) => {
+            const [imported, local = imported] = name.split(/\s+as\s+/);
+            return `import ${local} from '${PREFIX}${imported}';`;
+          })
+          .join('\n'),
+      );
+      return rewritten === code ? null : { code: rewritten, map: null };
+    },
+    resolveId(id) {
+      return id.startsWith(PREFIX) ? id : null;
+    },
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null;
+      const name = id.slice(PREFIX.length);
+      const data = iconSource().get(name);
+      if (data === undefined) this.error(`no icon named ${name}`);
+      return `export default ${data};`;
+    },
+  };
+}
+
+/**
+ * Ionic's Vue wrappers are one module, and a module lives in one chunk: every
+ * custom element a wrapper defines therefore sat in the entry chunk, the tab
+ * bar's too, though only the tabs layout draws it. Here the wrapper module no
+ * longer brings the tab elements; `src/core/shell/tabElements.ts`, imported by
+ * the tabs layout, defines them, so they load with the layout. A tab wrapper
+ * rendered without that import fails loudly instead of drawing nothing.
+ */
+export function tabElementsWithTheTabsLayout(): Plugin {
+  const PREFIX = '\0tab-element:';
+  const TAGS = ['ion-tabs', 'ion-tab-bar', 'ion-tab-button', 'ion-tab'];
+  return {
+    name: 'tab-elements-with-the-tabs-layout',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]vue[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      let left = 0;
+      const rewritten = code.replace(/from '@ionic\/core\/components\/(ion-tabs?(?:-bar|-button)?)\.js'/g, (all, tag: string) => {
+        if (!TAGS.includes(tag)) return all;
+        left += 1;
+        return `from '${PREFIX}${tag}'`;
+      });
+      if (left !== TAGS.length) this.error(`expected the wrapper module to import ${TAGS.length} tab elements, found ${left}`);
+      return { code: rewritten, map: null };
+    },
+    resolveId(id) {
+      return id.startsWith(PREFIX) ? id : null;
+    },
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null;
+      const tag = id.slice(PREFIX.length);
+      // The ion-tab wrapper asks for its element when the wrapper module loads, before any layout could.
+      if (tag === 'ion-tab') return 'export const defineCustomElement = () => {};';
+      return `export const defineCustomElement = () => {
+  if (typeof customElements !== 'undefined' && !customElements.get('${tag}')) throw new Error('${tag} is defined by core/shell/tabElements: import it where the tabs are drawn');
+};`;
+    },
+  };
+}
