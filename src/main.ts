@@ -9,15 +9,13 @@ import { loadPlatform } from '@/core/platform';
 import { loadTransport } from '@/core/http';
 import { installBackKey } from '@/core/shell/backKey';
 import { ENTRY_PAGE } from '@/core/shell/pageTable';
+import { nextTask, stageFirstScreen } from '@/core/shell/firstScreen';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import './theme.css';
-
-const router = createAppRouter();
-const app = createApp(App).use(IonicVue, { mode: 'ios', hardwareBackButton: false, swipeBackEnabled: false });
 
 function hideSplash() {
   const splash = document.getElementById('splash');
@@ -36,10 +34,19 @@ void startClient({
   installServices,
   mountApp: async () => {
     // The client always starts at its entry page, whatever address it was loaded from.
-    await router.replace(`/${ENTRY_PAGE}`);
+    history.replaceState(null, '', `${import.meta.env.BASE_URL}${ENTRY_PAGE}`);
+    // Each step below is a task of its own (see firstScreen).
+    await nextTask();
+    const router = createAppRouter();
+    const drawFirstScreen = stageFirstScreen(router);
+    await nextTask();
+    const app = createApp(App).use(IonicVue, { mode: 'ios', hardwareBackButton: false, swipeBackEnabled: false });
+    await nextTask();
+    // The first navigation starts here; the entry page's code loads while the frame mounts.
     app.use(router);
-    await router.isReady();
+    await nextTask();
     app.mount('#app');
+    await drawFirstScreen();
     installBackKey();
     launch = await import('@/core/shell/launch');
   },
