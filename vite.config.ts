@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
-import { iconsOneModuleEach, ionicComponentsTreeShaking, tabElementsWithTheTabsLayout } from './vite.plugins.ts';
+import { iconsOneModuleEach, ionicComponentsTreeShaking, pageElementsWithTheirScreens, tabElementsWithTheTabsLayout } from './vite.plugins.ts';
 
 export default defineConfig({
   plugins: [
@@ -16,6 +16,7 @@ export default defineConfig({
     ionicComponentsTreeShaking(),
     iconsOneModuleEach(),
     tabElementsWithTheTabsLayout(),
+    pageElementsWithTheirScreens(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

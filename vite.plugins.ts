@@ -105,3 +105,39 @@ export function tabElementsWithTheTabsLayout(): Plugin {
     },
   };
 }
+
+/**
+ * The same holds for the title bar's elements (header, toolbar, title,
+ * buttons, button), the list end (infinite scroll) and the tab label: the
+ * login screen draws none of them, yet they sat in the entry chunk. Here the
+ * wrapper module no longer defines them; `src/core/shell/pageElements.ts`
+ * does, imported by the tabs layout and loaded by the page frame when it
+ * draws one of them. An element drawn a moment before its definition arrives
+ * is upgraded in place when it does, as custom elements are.
+ */
+export function pageElementsWithTheirScreens(): Plugin {
+  const PREFIX = '\0page-element:';
+  const TAGS = ['ion-header', 'ion-toolbar', 'ion-title', 'ion-buttons', 'ion-button', 'ion-infinite-scroll', 'ion-label'];
+  return {
+    name: 'page-elements-with-their-screens',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]vue[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      const found = new Set<string>();
+      const rewritten = code.replace(/from '@ionic\/core\/components\/(ion-[a-z-]+)\.js'/g, (all, tag: string) => {
+        if (!TAGS.includes(tag)) return all;
+        found.add(tag);
+        return `from '${PREFIX}${tag}'`;
+      });
+      const missing = TAGS.filter((tag) => !found.has(tag));
+      if (missing.length) this.error(`expected the wrapper module to import ${missing.join(', ')}`);
+      return { code: rewritten, map: null };
+    },
+    resolveId(id) {
+      return id.startsWith(PREFIX) ? id : null;
+    },
+    load(id) {
+      return id.startsWith(PREFIX) ? 'export const defineCustomElement = () => {};' : null;
+    },
+  };
+}
