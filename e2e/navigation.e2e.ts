@@ -129,4 +129,17 @@ test.describe('moves that cannot lose work', () => {
     await expect(page).toHaveURL(/\/pages\/register$/);
     await expect(app.visiblePage().getByRole('button', { name: '登录', exact: true })).toBeVisible();
   });
+
+  test('a page whose code cannot be fetched says so, and the next tap opens it once it can be', async ({ app, page }) => {
+    let refuse = true;
+    await page.route(/\/assets\/commission-[^/]*\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+    await app.open({ token: await app.tokenFor('chenjing') });
+    await page.getByRole('button', { name: '待办' }).click();
+    await expectToast(page, '页面打开失败，请检查网络后重试');
+    await expect(page).toHaveURL(/\/pages\/index\/index$/);
+    refuse = false;
+    await page.getByRole('button', { name: '待办' }).click();
+    await expect(page).toHaveURL(/\/pages\/index\/commission$/);
+    await expect(backArrow(app)).toBeVisible();
+  });
 });

@@ -3,8 +3,10 @@ import type { Router } from 'vue-router';
 import type { UseIonRouterResult } from '@ionic/vue';
 
 vi.mock('./screens', () => ({ isBuilt: (path: string) => path !== 'pages/index/warning' }));
+vi.mock('@/core/feedback/tips', () => ({ tips: vi.fn() }));
 
-const { installNavigation, navigation, resetMoves, moving, MOVE_LIMIT_MS } = await import('./navigation');
+const { installNavigation, navigation, resetMoves, moving, MOVE_LIMIT_MS, PAGE_NOT_LOADED } = await import('./navigation');
+const { tips } = await import('@/core/feedback/tips');
 const stack = await import('./pageStack');
 const { setLeaveGuard } = await import('./leaveGuard');
 
@@ -14,6 +16,7 @@ let afterEach: ((to: unknown, from: unknown, failure?: unknown) => void) | undef
 let tabsMounted = false;
 
 let beforeHook: (() => boolean | Promise<boolean>) | undefined;
+let onError: ((error: unknown) => void) | undefined;
 const router = {
   beforeEach: (hook: typeof beforeHook) => {
     beforeHook = hook;
@@ -21,6 +24,10 @@ const router = {
   },
   afterEach: (hook: typeof afterEach) => {
     afterEach = hook;
+    return () => {};
+  },
+  onError: (hook: typeof onError) => {
+    onError = hook;
     return () => {};
   },
   go: (n: number) => calls.push(['go', n]),
@@ -197,6 +204,14 @@ describe('one move at a time', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('says so when a page cannot be opened (its code not fetched) and takes the next tap at once', () => {
+    show('pages/index/index');
+    navigation.open('/pages/index/commission');
+    onError?.(new TypeError('Failed to fetch dynamically imported module'));
+    expect([moving.value, vi.mocked(tips).mock.calls.at(-1)]).toEqual([false, [PAGE_NOT_LOADED]]);
+    expect(navigation.open('/pages/index/commission')).toBe(true);
   });
 
   it('gives a page opened again while it is on the stack a view of its own, keeping the query', () => {

@@ -6,6 +6,10 @@ import { isBuilt } from './screens';
 import { resolvePagePath } from './paths';
 import { currentPage, depthBelow, expectPage, livePages, pageBelow, resetPageStack, type PageRecord } from './pageStack';
 import { leaveGuardOf } from './leaveGuard';
+import { tips } from '@/core/feedback/tips';
+
+/** Said when a page's code cannot be fetched (no network, or a newer version was put on the server meanwhile). */
+export const PAGE_NOT_LOADED = '页面打开失败，请检查网络后重试';
 
 /** What navigation needs from the app: set once when the shell mounts. */
 export interface NavigationHost {
@@ -33,6 +37,12 @@ export function installNavigation(h: NavigationHost): void {
     // The browser's own back button: a guarded page is left only when its guard agrees.
     if (!own) return askGuard(currentPage()) ?? true;
     return true;
+  });
+  // A move that fails on an error (typically the page's code could not be fetched) says so and ends.
+  h.router.onError(() => {
+    endMove();
+    afterNavigation.splice(0).forEach((resolve) => resolve());
+    tips(PAGE_NOT_LOADED);
   });
   h.router.afterEach((_to, _from, failure) => {
     endMove();
