@@ -142,4 +142,15 @@ test.describe('moves that cannot lose work', () => {
     await expect(page).toHaveURL(/\/pages\/index\/commission$/);
     await expect(backArrow(app)).toBeVisible();
   });
+
+  test('a start that cannot fetch the login screen says so on the start screen, and "重试" starts again', async ({ app, page, server }) => {
+    let refuse = true;
+    await page.route(/\/assets\/login-[^/]*\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+    await page.goto(`${server.url}/`);
+    await expect(page.getByRole('alert').filter({ hasText: '启动失败，请检查网络后重试' })).toBeVisible();
+    refuse = false;
+    await page.getByRole('button', { name: '重试', exact: true }).click();
+    await app.ready();
+    await expect(shown(page.getByPlaceholder('请输入用户名'))).toBeVisible();
+  });
 });

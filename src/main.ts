@@ -10,19 +10,13 @@ import { loadTransport } from '@/core/http';
 import { installBackKey } from '@/core/shell/backKey';
 import { ENTRY_PAGE } from '@/core/shell/pageTable';
 import { nextTask, stageFirstScreen } from '@/core/shell/firstScreen';
+import { hideSplash, showStartFailure } from '@/core/shell/splash';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import './theme.css';
-
-function hideSplash() {
-  const splash = document.getElementById('splash');
-  if (!splash) return;
-  splash.style.opacity = '0';
-  setTimeout(() => splash.remove(), 200);
-}
 
 let launch: typeof import('@/core/shell/launch') | undefined;
 
@@ -57,4 +51,7 @@ void startClient({
     // The entry page is on screen once its route has rendered; then the splash goes.
     requestAnimationFrame(() => requestAnimationFrame(hideSplash));
   },
+}).catch((error: unknown) => {
+  console.error(error);
+  showStartFailure();
 });
