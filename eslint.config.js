@@ -9,7 +9,20 @@ const icons = [{ name: '@ionic/vue', importNames: ['IonIcon'], message: 'draw ic
 const intoShell = [{ group: ['@/core/shell/*', '**/shell/*'], message: 'the wire and the platform adapters do not import the shell' }];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-empty/**', 'node_modules/**', 'android/**', 'ios/**', 'data/**', 'test-results/**', 'playwright-report/**', '.scratch/**', '.test-output/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-empty/**',
+      'node_modules/**',
+      'android/**',
+      'ios/**',
+      'data/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.scratch/**',
+      '.test-output/**',
+    ],
+  },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {

@@ -30,7 +30,9 @@ export function iconsOneModuleEach(): Plugin {
   let icons: Map<string, string> | undefined;
   const iconSource = () => {
     if (!icons) {
-      const file = createRequire(import.meta.url).resolve('ionicons/icons').replace(/index\.js$/, 'index.mjs');
+      const file = createRequire(import.meta.url)
+        .resolve('ionicons/icons')
+        .replace(/index\.js$/, 'index.mjs');
       icons = new Map(Array.from(readFileSync(file, 'utf8').matchAll(/^export const (\w+) = ("[^\n]*");?\r?$/gm), (m) => [m[1], m[2]]));
     }
     return icons;

@@ -51,7 +51,10 @@ test.describe('chemical use application road', () => {
     await expect(shown(page.getByRole('button').filter({ hasText: PURPOSE }))).toBeVisible();
 
     // The laboratory manager passes the first post; the college approver decides from the to-do list.
-    const saved = app.server.db.prepare('SELECT request_id AS larId, request_no AS receiveNo FROM store_requests WHERE purpose = ?').get(PURPOSE) as { larId: number; receiveNo: string };
+    const saved = app.server.db.prepare('SELECT request_id AS larId, request_no AS receiveNo FROM store_requests WHERE purpose = ?').get(PURPOSE) as {
+      larId: number;
+      receiveNo: string;
+    };
     const managerPass = await fetch(`${app.server.url}/system/receive/check`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', token: await app.tokenFor('chenjing') },

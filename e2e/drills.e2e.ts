@@ -18,7 +18,10 @@ test.describe('safety drills', () => {
     await expectToast(page, '请输入演习标题');
     await shown(page.getByPlaceholder('请输入演习标题')).fill(TITLE);
     await shown(page.getByRole('radio', { name: '指定到部门' })).click();
-    const picker = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: '确定' }) }).locator('visible=true');
+    const picker = page
+      .getByRole('dialog')
+      .filter({ has: page.getByRole('button', { name: '确定' }) })
+      .locator('visible=true');
     await picker.getByText('化学化工学院', { exact: true }).click();
     for (const lab of ['有机合成实验室（化学楼A301）', '分析测试实验室（化学楼A205）']) await picker.getByRole('checkbox', { name: lab }).click();
     await picker.getByRole('button', { name: '确定' }).click();

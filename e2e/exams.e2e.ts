@@ -19,7 +19,10 @@ const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, ex
 async function answer(app: AppDriver, wrong = false): Promise<string> {
   const current = question(app.page);
   const problem = (await current.locator('p').first().innerText()).trim();
-  const { question_type: type, answer: right } = app.server.db.prepare('SELECT question_type, answer FROM exam_questions WHERE problem = ?').get(problem) as { question_type: number; answer: string };
+  const { question_type: type, answer: right } = app.server.db.prepare('SELECT question_type, answer FROM exam_questions WHERE problem = ?').get(problem) as {
+    question_type: number;
+    answer: string;
+  };
   const labels = (await current.locator('label').allInnerTexts()).map((t) => t.trim());
   const keysOf = (text: string) => (type === 3 ? [text] : text.split(','));
   const chosen = wrong ? [labels.map((l) => (type === 3 ? l : l.split('：')[0])).find((k) => !keysOf(right).includes(k))!] : keysOf(right);
@@ -39,7 +42,8 @@ async function swipeLeft(page: Page, target: Locator) {
   const y = (await target.boundingBox())!.y + 80;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: width - 30, y }] });
-  for (const x of [width * 0.7, width * 0.5, width * 0.3, 30]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 4 }] });
+  for (const x of [width * 0.7, width * 0.5, width * 0.3, 30])
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 4 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

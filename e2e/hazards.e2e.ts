@@ -38,7 +38,9 @@ test.describe('hazard report road', () => {
     await shown(page.getByPlaceholder('请输入隐患描述')).fill(HAZARD);
     const chooser = page.waitForEvent('filechooser');
     await shown(page.getByRole('button', { name: '添加图片', exact: true })).click();
-    await (await chooser).setFiles([
+    await (
+      await chooser
+    ).setFiles([
       { name: 'door.png', mimeType: 'image/png', buffer: PNG },
       { name: 'crack.png', mimeType: 'image/png', buffer: PNG },
     ]);

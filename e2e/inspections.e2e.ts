@@ -21,7 +21,10 @@ async function pick(page: Page, path: readonly string[][]) {
       const toggle = panel.getByRole('button', { name: dept, exact: true });
       if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
     }
-    await panel.getByRole('checkbox', { name: person, exact: true }).or(panel.getByRole('radio', { name: person, exact: true })).click();
+    await panel
+      .getByRole('checkbox', { name: person, exact: true })
+      .or(panel.getByRole('radio', { name: person, exact: true }))
+      .click();
   }
   await panel.getByRole('button', { name: '确定', exact: true }).click();
 }
@@ -63,7 +66,9 @@ test.describe('safety inspection road', () => {
     await expect(page).toHaveURL(/\/pages\/index\/safety\/index$/);
     await expect(card(page, TITLE)).toContainText('待检查');
 
-    await card(page, TITLE).getByRole('button', { name: new RegExp(TITLE) }).click();
+    await card(page, TITLE)
+      .getByRole('button', { name: new RegExp(TITLE) })
+      .click();
     await expect(page).toHaveURL(/\/pages\/index\/safety\/details\?id=\d+$/);
     await expect(shown(page.getByText('检查通风橱面风速与排风管道'))).toBeVisible();
     await expect(shown(page.getByText('高分子材料实验室（材料楼B102）--周雪', { exact: true }))).toBeVisible();
@@ -71,7 +76,10 @@ test.describe('safety inspection road', () => {
     await expect(shown(page.getByText('通风橱检查表.pdf'))).toBeVisible();
   });
 
-  test('a manager fills the summary table and issues a notice; the person rectifies; the manager passes it; the inspection is closed', async ({ app, page }) => {
+  test('a manager fills the summary table and issues a notice; the person rectifies; the manager passes it; the inspection is closed', async ({
+    app,
+    page,
+  }) => {
     await test.step('the summary table', async () => {
       await openSafetyTile(app, 'zhouxue');
       await card(page, TITLE).getByRole('button', { name: '检查汇总', exact: true }).click();

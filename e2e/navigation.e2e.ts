@@ -7,8 +7,20 @@ const backArrow = (app: AppDriver) => app.visiblePage().getByRole('button', { na
 async function requestWaitingForChenjing(app: AppDriver, purpose: string): Promise<string> {
   const { server } = app;
   const token = await app.tokenFor('liming');
-  const choices = (await (await fetch(`${server.url}/system/subscribe/warehouse-laboratory`, { headers: { token } })).json()) as { deptList: { deptId: number }[] };
-  const item = { chemicalName: '三氯甲烷', casNo: '67-66-3', controlCategory: '易制毒', concentration: '', purity: '分析纯(AR)', specification: '500', specificationUnit: 'mL', number: '2', unit: '瓶' };
+  const choices = (await (await fetch(`${server.url}/system/subscribe/warehouse-laboratory`, { headers: { token } })).json()) as {
+    deptList: { deptId: number }[];
+  };
+  const item = {
+    chemicalName: '三氯甲烷',
+    casNo: '67-66-3',
+    controlCategory: '易制毒',
+    concentration: '',
+    purity: '分析纯(AR)',
+    specification: '500',
+    specificationUnit: 'mL',
+    number: '2',
+    unit: '瓶',
+  };
   const saved = await fetch(`${server.url}/system/subscribe/add`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', token },

@@ -11,7 +11,9 @@ test.describe('paged lists', () => {
     const first = await rows.first().textContent();
 
     const pageAsked = (pageNum: number) =>
-      page.waitForRequest((request) => request.url().includes('/system/user/listRecord?') && new URL(request.url()).searchParams.get('pageNum') === String(pageNum));
+      page.waitForRequest(
+        (request) => request.url().includes('/system/user/listRecord?') && new URL(request.url()).searchParams.get('pageNum') === String(pageNum),
+      );
     const scrollToEnd = () =>
       page
         .locator('ion-content', { has: page.locator('ul.records') })

@@ -48,7 +48,10 @@ test.describe('precious item roads', () => {
     await shown(page.getByRole('button', { name: '保存', exact: true })).click();
     await expect(shown(page.getByRole('button').filter({ hasText: '核磁溶剂补充（端到端）' }))).toBeVisible();
 
-    const saved = app.server.db.prepare('SELECT request_id AS id, request_no AS no FROM store_requests WHERE purpose = ?').get('核磁溶剂补充（端到端）') as { id: number; no: string };
+    const saved = app.server.db.prepare('SELECT request_id AS id, request_no AS no FROM store_requests WHERE purpose = ?').get('核磁溶剂补充（端到端）') as {
+      id: number;
+      no: string;
+    };
     await approve(app, 'system/purchase/check', 'lasId', saved.id, saved.no, '/pages/index/precioussubscribe/subscribedetail');
     expect(stockOf(app, '氘代甲醇（CD3OD）')).toBe(before + 3);
   });
@@ -74,7 +77,10 @@ test.describe('precious item roads', () => {
     await shown(page.getByRole('button', { name: '保存', exact: true })).click();
     await expect(shown(page.getByRole('button').filter({ hasText: '土壤镉含量测定（端到端）' }))).toBeVisible();
 
-    const saved = app.server.db.prepare('SELECT request_id AS id, request_no AS no FROM store_requests WHERE purpose = ?').get('土壤镉含量测定（端到端）') as { id: number; no: string };
+    const saved = app.server.db.prepare('SELECT request_id AS id, request_no AS no FROM store_requests WHERE purpose = ?').get('土壤镉含量测定（端到端）') as {
+      id: number;
+      no: string;
+    };
     await approve(app, 'system/precious/check', 'larId', saved.id, saved.no, '/pages/index/preciousapplys/subscribedetail');
     expect(stockOf(app, name)).toBe(before - 1);
   });

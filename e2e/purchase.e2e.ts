@@ -18,7 +18,11 @@ async function choose(page: Page, placeholder: string, option: string) {
 }
 
 /** Fills the add page from the name on; `cas` is typed after the name when given. */
-async function addItem(page: Page, item: { name: string; cas?: string; concentration?: string; purity: string; spec: string; specUnit: string; number: string; unit: string }, expected: { cas: string; category: string }) {
+async function addItem(
+  page: Page,
+  item: { name: string; cas?: string; concentration?: string; purity: string; spec: string; specUnit: string; number: string; unit: string },
+  expected: { cas: string; category: string },
+) {
   await shown(page.getByRole('button', { name: '添加', exact: true })).click();
   await expect(page).toHaveURL(/\/pages\/index\/subscribe\/weiadd$/);
   await shown(page.getByPlaceholder('请输入危化品名称')).fill(item.name);
@@ -44,7 +48,11 @@ test.describe('chemical purchase request road', () => {
     await choose(page, '请选择库房', '化学楼危化品库（A101）');
     await shown(page.getByPlaceholder('请输入用途')).fill(PURPOSE);
 
-    await addItem(page, { name: '三氯甲烷', purity: '分析纯(AR)', spec: '500', specUnit: 'mL', number: '2', unit: '瓶' }, { cas: '67-66-3', category: '易制毒' });
+    await addItem(
+      page,
+      { name: '三氯甲烷', purity: '分析纯(AR)', spec: '500', specUnit: 'mL', number: '2', unit: '瓶' },
+      { cas: '67-66-3', category: '易制毒' },
+    );
     await addItem(
       page,
       { name: '浓硝酸', cas: '7697-37-2', concentration: '65%', purity: '优级纯(GR)', spec: '500', specUnit: 'mL', number: '1', unit: '瓶' },
@@ -64,7 +72,10 @@ test.describe('chemical purchase request road', () => {
     await expect(shown(page.getByText('添加危化品（0）'))).toBeVisible();
     await expect(shown(page.getByRole('button', { name: '请选择库房', exact: true }))).toBeVisible();
 
-    const saved = server.db.prepare('SELECT las_id, subscribe_no FROM purchase_requests WHERE purpose = ?').get(PURPOSE) as { las_id: number; subscribe_no: string };
+    const saved = server.db.prepare('SELECT las_id, subscribe_no FROM purchase_requests WHERE purpose = ?').get(PURPOSE) as {
+      las_id: number;
+      subscribe_no: string;
+    };
     // The laboratory manager has passed the first post; the college approver decides the last one.
     const managerPass = await fetch(`${server.url}/system/subscribe/check`, {
       method: 'POST',

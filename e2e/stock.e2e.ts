@@ -39,7 +39,19 @@ test.describe('stock pages', () => {
     await page.getByRole('button', { name: '消息' }).click();
     await shown(page.getByRole('button').filter({ hasText: '乙醇（' }).filter({ hasText: '低于下限' })).click();
     await expect(page).toHaveURL(/\/pages\/index\/warning\?id=\d+$/);
-    for (const text of ['名称：', '乙醇', '当前库存：', '9瓶', '库存上限：', '60瓶', '库存下限：', '10瓶', '所属库房：', '化学楼危化品库（A101）', '报警时间：']) {
+    for (const text of [
+      '名称：',
+      '乙醇',
+      '当前库存：',
+      '9瓶',
+      '库存上限：',
+      '60瓶',
+      '库存下限：',
+      '10瓶',
+      '所属库房：',
+      '化学楼危化品库（A101）',
+      '报警时间：',
+    ]) {
       await expect(shown(page.getByText(text, { exact: true }))).toBeVisible();
     }
   });

@@ -36,7 +36,11 @@ const scanIcon = (page: Page) => page.getByRole('button', { name: '扫码' });
 const barrelDialog = (page: Page) => page.getByRole('dialog', { name: '废桶信息' });
 
 test.describe('liquid waste barrel road', () => {
-  test('a barrel received, filled twice, returned, approved, recovered with two people, processed; its history shows the fillings', async ({ app, page, server }) => {
+  test('a barrel received, filled twice, returned, approved, recovered with two people, processed; its history shows the fillings', async ({
+    app,
+    page,
+    server,
+  }) => {
     const code = 'FY260004';
 
     // Receiving: a cancelled scan and an unknown code open nothing.
@@ -88,7 +92,9 @@ test.describe('liquid waste barrel road', () => {
     await shown(page.getByRole('button', { name: '提交', exact: true })).click();
     await expect(shown(page.getByRole('tab', { name: '归还记录' }))).toHaveAttribute('aria-selected', 'true');
     const { lawId, wasteNo } = server.db
-      .prepare('SELECT r.law_id AS lawId, r.waste_no AS wasteNo FROM waste_returns r JOIN waste_return_barrels b ON b.law_id = r.law_id WHERE b.lw_id = ? ORDER BY r.law_id DESC')
+      .prepare(
+        'SELECT r.law_id AS lawId, r.waste_no AS wasteNo FROM waste_returns r JOIN waste_return_barrels b ON b.law_id = r.law_id WHERE b.lw_id = ? ORDER BY r.law_id DESC',
+      )
       .get(code) as { lawId: number; wasteNo: string };
     await expect(shown(page.getByRole('button').filter({ hasText: wasteNo }))).toBeVisible();
 
@@ -171,7 +177,11 @@ test.describe('liquid waste barrel road', () => {
     await expect(history.nth(1)).toContainText('含卤素有机废液');
   });
 
-  test('the store keeper filters, saves half-done, reads records and processes a batch; every scan path refuses unknown codes', async ({ app, page, server }) => {
+  test('the store keeper filters, saves half-done, reads records and processes a batch; every scan path refuses unknown codes', async ({
+    app,
+    page,
+    server,
+  }) => {
     // The return screen: cancelled and unknown scans add nothing.
     await openTile(app, 'wangjianguo', '废液归还', /\/pages\/index\/effluent\/index$/);
     await scan(page, scanIcon(page), '');
@@ -191,7 +201,11 @@ test.describe('liquid waste barrel road', () => {
     await expect(rows.first()).toContainText('周雪');
     await scan(page, scanIcon(page), '1');
     await expect(rows.first()).toContainText('李明');
-    const saved = server.db.prepare("SELECT r.law_id AS lawId, r.waste_no AS wasteNo FROM waste_returns r JOIN waste_return_barrels b ON b.law_id = r.law_id WHERE b.lw_id = 'FY260012'").get() as { lawId: number; wasteNo: string };
+    const saved = server.db
+      .prepare(
+        "SELECT r.law_id AS lawId, r.waste_no AS wasteNo FROM waste_returns r JOIN waste_return_barrels b ON b.law_id = r.law_id WHERE b.lw_id = 'FY260012'",
+      )
+      .get() as { lawId: number; wasteNo: string };
     await shown(page.getByPlaceholder('请输入搜索内容')).fill(saved.wasteNo);
     await expect(rows).toHaveCount(1);
 
@@ -211,12 +225,17 @@ test.describe('liquid waste barrel road', () => {
     // Reloaded with the filters kept: the saved return still waits.
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText(saved.wasteNo);
-    expect(server.db.prepare('SELECT stock FROM waste_recovery_entries WHERE law_id = ? ORDER BY position').all(saved.lawId)).toEqual([{ stock: '12.5' }, { stock: '4.2' }]);
+    expect(server.db.prepare('SELECT stock FROM waste_recovery_entries WHERE law_id = ? ORDER BY position').all(saved.lawId)).toEqual([
+      { stock: '12.5' },
+      { stock: '4.2' },
+    ]);
 
     // Finished recoveries and one record read only.
     await shown(page.getByRole('button', { name: '回收记录', exact: true })).click();
     await expect(page).toHaveURL(/\/pages\/index\/recovery\/record$/);
-    const finished = server.db.prepare("SELECT r.waste_no AS wasteNo FROM waste_returns r JOIN waste_return_barrels b ON b.law_id = r.law_id WHERE b.lw_id = 'FY260015'").get() as { wasteNo: string };
+    const finished = server.db
+      .prepare("SELECT r.waste_no AS wasteNo FROM waste_returns r JOIN waste_return_barrels b ON b.law_id = r.law_id WHERE b.lw_id = 'FY260015'")
+      .get() as { wasteNo: string };
     await app.visiblePage().getByPlaceholder('请输入搜索内容').fill(finished.wasteNo);
     await expect(app.visiblePage().locator('button.recovery-row')).toHaveCount(1);
     await app.visiblePage().locator('button.recovery-row').first().click();

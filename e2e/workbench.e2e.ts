@@ -57,8 +57,7 @@ test.describe('workbench and information', () => {
   test('opens a detail page from the to-do list; the entry reads "已读" on return', async ({ app, page }) => {
     // 陈静's own to-do for a purchase request (type 1), newest, so first in the list.
     const seeded = app.server.db.prepare('SELECT approve_id FROM backlogs WHERE user_id = 3 AND approval_type = 1 ORDER BY lmam_id LIMIT 1').get() as
-      | { approve_id: string }
-      | undefined;
+      { approve_id: string } | undefined;
     const approveId = seeded?.approve_id ?? '1';
     queueTodo(app.server.db, { userId: 3, approvalType: 1, approveId, desc: '浏览器测试：请审批这份申购单', fromUserId: 1, deptId: 111 });
 

@@ -98,7 +98,10 @@ function startProbe(): void {
 
 /** Runs in the page after the append: what it rendered and changed. */
 function readProbe(): AppendFigures {
-  const w = window as unknown as { probe: { rows: Set<unknown>; ms: number; records: MutationRecord[]; shown: number }; listRows: () => { rows: Set<unknown> } };
+  const w = window as unknown as {
+    probe: { rows: Set<unknown>; ms: number; records: MutationRecord[]; shown: number };
+    listRows: () => { rows: Set<unknown> };
+  };
   const { probe } = w;
   const list = document.querySelector('ul.records')!;
   const rendered = [...w.listRows().rows].filter((row) => !probe.rows.has(row)).length;
@@ -120,7 +123,10 @@ export async function measureAppend(browser: Browser, server: TestServer): Promi
     // The bench runs through tsx, which keeps function names with a helper the page lacks.
     await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
     await page.goto(`${server.url}/`);
-    await page.evaluate(({ address, token }) => (localStorage.setItem('baseUrl', address), localStorage.setItem('token', token)), { address: server.url, token });
+    await page.evaluate(({ address, token }) => (localStorage.setItem('baseUrl', address), localStorage.setItem('token', token)), {
+      address: server.url,
+      token,
+    });
     await page.goto(`${server.url}/`);
     await page.getByRole('tab', { name: '个人中心', exact: true }).click();
     await page.getByRole('button', { name: '我的积分' }).click();
@@ -133,14 +139,21 @@ export async function measureAppend(browser: Browser, server: TestServer): Promi
     const all: AppendFigures[] = [];
     for (let next = 2; next <= pages; next++) {
       await page.evaluate(startProbe);
-      await page.evaluate(() => (document.querySelector('ul.records')!.closest('ion-content') as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+      await page.evaluate(() =>
+        (document.querySelector('ul.records')!.closest('ion-content') as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
       await rows.nth(Math.min(next * PAGE_SIZE, POINTS_RECORDS) - 1).waitFor({ state: 'attached' });
       // The next scroll counts only once the trigger has finished this page.
-      await page.waitForFunction(() => !document.querySelector('ul.records')?.closest('ion-content')?.querySelector('ion-infinite-scroll.infinite-scroll-loading'));
+      await page.waitForFunction(
+        () => !document.querySelector('ul.records')?.closest('ion-content')?.querySelector('ion-infinite-scroll.infinite-scroll-loading'),
+      );
       all.push(await page.evaluate(readProbe));
     }
     const last = all[all.length - 1];
-    const times = all.slice(-5).map((f) => f.ms).sort((a, b) => a - b);
+    const times = all
+      .slice(-5)
+      .map((f) => f.ms)
+      .sort((a, b) => a - b);
     return (
       `append page ${pages} of ${PAGE_SIZE} rows onto ${last.shown} (points list, 4× CPU slowdown): ` +
       `${last.rendered} rows rendered, ${last.added} row nodes added, ${last.touched} DOM changes in rows already shown, ` +

@@ -99,9 +99,14 @@ export async function measureListLoad(server: TestServer): Promise<string> {
   const seeded = Date.now();
   seedRequests(server, LOAD_REQUESTS);
   const seedMs = Date.now() - seeded;
-  const tokens = await Promise.all(['chenjing', 'zhaomin', 'liming', 'wangjianguo', 'liuyang'].map((name) => loginAs(server.app, name, server.settings.demoPassword)));
+  const tokens = await Promise.all(
+    ['chenjing', 'zhaomin', 'liming', 'wangjianguo', 'liuyang'].map((name) => loginAs(server.app, name, server.settings.demoPassword)),
+  );
   const result = await new Promise<{ count: number; p50: number; p99: number; errors: number; timeouts: number }>((resolve, reject) => {
-    const worker = new Worker(WORKER, { eval: true, workerData: { url: server.url, tokens, connections: CONNECTIONS, duration: DURATION_MS, timeout: TIMEOUT_MS } });
+    const worker = new Worker(WORKER, {
+      eval: true,
+      workerData: { url: server.url, tokens, connections: CONNECTIONS, duration: DURATION_MS, timeout: TIMEOUT_MS },
+    });
     worker.once('message', resolve);
     worker.once('error', reject);
   });

@@ -58,7 +58,9 @@ describe('answers outside the operations', () => {
       const avatarOf = async (target: TestServer, headers: Record<string, string>) =>
         ((await (await userClient(target, 'liming', { headers })).get('system/user/getInfo')).data as { user: { avatar: string } }).user.avatar;
       expect(await avatarOf(configured, { host: 'evil.example' })).toMatch(/^https:\/\/lab\.school\.example\/static\//);
-      const answer = await fetch(`${listening.url}/system/user/getInfo`, { headers: { host: 'evil.example', Authorization: (await userClient(listening, 'liming')).token } });
+      const answer = await fetch(`${listening.url}/system/user/getInfo`, {
+        headers: { host: 'evil.example', Authorization: (await userClient(listening, 'liming')).token },
+      });
       const body = (await answer.json()) as { data: { user: { avatar: string } } };
       expect(body.data.user.avatar.startsWith(`${listening.url}/static/`)).toBe(true);
     } finally {

@@ -35,7 +35,9 @@ export async function buildServer({ db, settings, modules, logger = true }: Serv
   });
 
   // Any method on any path no operation serves: the envelope, so the client has a message to show.
-  app.setNotFoundHandler((request, reply) => reply.code(404).send({ code: 404, msg: `接口不存在：${request.method} ${request.url.split('?')[0].slice(0, 200)}` }));
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({ code: 404, msg: `接口不存在：${request.method} ${request.url.split('?')[0].slice(0, 200)}` }),
+  );
 
   app.decorate('publicAddress', settings.publicAddress);
   const api = createApi(app, db);

@@ -9,7 +9,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 // Business type of each approval kind, to meet inbox entries with their records.
-const KINDS = Object.values(APPROVAL_PATHS).map((path) => `SELECT '${path.kind}' AS kind, ${path.approvalType} AS approval_type`).join(' UNION ALL ');
+const KINDS = Object.values(APPROVAL_PATHS)
+  .map((path) => `SELECT '${path.kind}' AS kind, ${path.approvalType} AS approval_type`)
+  .join(' UNION ALL ');
 
 describe('demo data times', () => {
   it.each(['backlogs', 'messages'])('dates every seeded entry of %s at or after its record and never in the future', (table) => {

@@ -18,7 +18,9 @@ try {
   const code = (error as { code?: string }).code;
   if (code !== 'EADDRINUSE' && code !== 'EACCES' && code !== 'EADDRNOTAVAIL') throw error;
   const why = code === 'EADDRINUSE' ? '已被占用' : code === 'EACCES' ? '无权使用' : '在本机不可用';
-  console.error(`无法启动：${settings.host}:${settings.port} ${why}。请关闭占用它的程序，或换一个端口，例如 PORT=${settings.port + 1} npm start（地址用 HOST 设置）`);
+  console.error(
+    `无法启动：${settings.host}:${settings.port} ${why}。请关闭占用它的程序，或换一个端口，例如 PORT=${settings.port + 1} npm start（地址用 HOST 设置）`,
+  );
   await app.close();
   db.close();
   process.exit(1);

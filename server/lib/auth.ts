@@ -21,12 +21,7 @@ export function issueToken(db: Database, userId: number, hours: number): string 
   const token = randomBytes(32).toString('hex');
   const now = Date.now();
   db.prepare('DELETE FROM sessions WHERE expires_at < ?').run(now - KEEP_EXPIRED_MS);
-  db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-    sha256(token),
-    userId,
-    now,
-    now + hours * 3600_000,
-  );
+  db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(sha256(token), userId, now, now + hours * 3600_000);
   return token;
 }
 
@@ -56,8 +51,7 @@ export function checkToken(db: Database, token: string): TokenCheck {
 
 export function loadSessionUser(db: Database, userId: number): SessionUser | undefined {
   const row = prepared(db, 'SELECT user_id, user_name, nick_name, dept_id FROM users WHERE user_id = ?').get(userId) as
-    | { user_id: number; user_name: string; nick_name: string; dept_id: number | null }
-    | undefined;
+    { user_id: number; user_name: string; nick_name: string; dept_id: number | null } | undefined;
   if (!row) return undefined;
   const roles = (prepared(db, 'SELECT role_key FROM user_roles WHERE user_id = ?').all(userId) as { role_key: string }[]).map((r) => r.role_key);
   return { userId: row.user_id, userName: row.user_name, nickName: row.nick_name, deptId: row.dept_id, roles };
@@ -70,6 +64,8 @@ export function hasRole(user: SessionUser, ...roles: string[]): boolean {
 /** The token a request carries: `Authorization` (optionally "Bearer ...") or `token`. */
 export function requestToken(headers: Record<string, string | string[] | undefined>): string {
   const pick = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
-  const authorization = pick(headers.authorization).replace(/^Bearer\s+/i, '').trim();
+  const authorization = pick(headers.authorization)
+    .replace(/^Bearer\s+/i, '')
+    .trim();
   return authorization || pick(headers.token).trim();
 }

@@ -264,7 +264,12 @@ export function screenParams(value: unknown, depth = 0): unknown {
   const out: Params = {};
   for (const [key, item] of Object.entries(value)) {
     // defineProperty: a key named "__proto__" stays a plain key.
-    Object.defineProperty(out, screenParams(key, depth + 1) as string, { value: screenParams(item, depth + 1), enumerable: true, writable: true, configurable: true });
+    Object.defineProperty(out, screenParams(key, depth + 1) as string, {
+      value: screenParams(item, depth + 1),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return out;
 }

@@ -4,9 +4,7 @@ const KEY_LENGTH = 32;
 const COST: ScryptOptions = { N: 16384, r: 8, p: 1 };
 
 function scrypt(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scryptCb(password, salt, KEY_LENGTH, COST, (error, key) => (error ? reject(error) : resolve(key))),
-  );
+  return new Promise((resolve, reject) => scryptCb(password, salt, KEY_LENGTH, COST, (error, key) => (error ? reject(error) : resolve(key))));
 }
 
 /** "scrypt$<salt hex>$<hash hex>" with a random salt per password. */

@@ -231,7 +231,10 @@ describe('on show', () => {
     expect(indexAPI.getlog).not.toHaveBeenCalled();
     expect(login.banner.value).toEqual({ logoUrl: '/static/logo.svg', title: '默认' });
 
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    );
     const other = make();
     other.onShow();
     await settle(30);

@@ -12,7 +12,11 @@ function fakeCatalogue(): Record<PropertyKey, Spy> {
   const ops = new Map<PropertyKey, Spy>();
   return new Proxy({} as Record<PropertyKey, Spy>, {
     get(_target, key) {
-      if (!ops.has(key)) ops.set(key, vi.fn(async (_params?: unknown): Promise<unknown> => undefined));
+      if (!ops.has(key))
+        ops.set(
+          key,
+          vi.fn(async (_params?: unknown): Promise<unknown> => undefined),
+        );
       return ops.get(key);
     },
   });

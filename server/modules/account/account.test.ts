@@ -100,12 +100,16 @@ describe('SMS-code login', () => {
 describe('registration', () => {
   const base = { nickname: '新同学', password: 'Abc12345', teachId: '' };
 
-  it('registers a student under a teacher with some of the teacher\'s laboratories', async () => {
+  it("registers a student under a teacher with some of the teacher's laboratories", async () => {
     const phone = '13700000001';
     const code = await smsCode(phone, 2);
     const answer = await call('POST', 'register', { ...base, username: 'xinsheng', phone, code, deptIds: [112], teachId: 2, registerType: 2 });
     expect(answer).toMatchObject({ code: 200 });
-    const user = server.db.prepare('SELECT user_id, teacher_id, dept_id FROM users WHERE user_name = ?').get('xinsheng') as { user_id: number; teacher_id: number; dept_id: number };
+    const user = server.db.prepare('SELECT user_id, teacher_id, dept_id FROM users WHERE user_name = ?').get('xinsheng') as {
+      user_id: number;
+      teacher_id: number;
+      dept_id: number;
+    };
     expect(user).toMatchObject({ teacher_id: 2, dept_id: 112 });
     expect(server.db.prepare('SELECT role_key FROM user_roles WHERE user_id = ?').all(user.user_id)).toEqual([{ role_key: 'student' }]);
     await loginAs(server.app, 'xinsheng', 'Abc12345');
@@ -115,13 +119,15 @@ describe('registration', () => {
     const phone = '13700000002';
     const code = await smsCode(phone, 2);
     expect(await call('POST', 'register', { ...base, username: 'xinlaoshi', phone, code, deptIds: [130], registerType: 1 })).toMatchObject({ code: 200 });
-    const labs = server.db.prepare('SELECT ul.dept_id FROM user_labs ul JOIN users u ON u.user_id = ul.user_id WHERE u.user_name = ? ORDER BY 1').all('xinlaoshi');
+    const labs = server.db
+      .prepare('SELECT ul.dept_id FROM user_labs ul JOIN users u ON u.user_id = ul.user_id WHERE u.user_name = ? ORDER BY 1')
+      .all('xinlaoshi');
     expect(labs).toEqual([{ dept_id: 131 }, { dept_id: 132 }]);
   });
 
   it.each([
     ['a taken user name', { username: 'liming', deptIds: [111], teachId: 2, registerType: 2 }, '用户名已存在'],
-    ['a laboratory that is not the teacher\'s', { username: 'xs2', deptIds: [121], teachId: 2, registerType: 2 }, '所选实验室不属于该导师'],
+    ["a laboratory that is not the teacher's", { username: 'xs2', deptIds: [121], teachId: 2, registerType: 2 }, '所选实验室不属于该导师'],
     ['a student as teacher', { username: 'xs3', deptIds: [111], teachId: 1, registerType: 2 }, '请选择老师'],
     ['no laboratory', { username: 'xs4', deptIds: [], teachId: 2, registerType: 2 }, '请选择实验室'],
     ['an unknown department', { username: 'xs5', deptIds: [999], registerType: 1 }, '所选实验室不存在'],
@@ -137,12 +143,19 @@ describe('registration', () => {
   it('refuses a wrong code', async () => {
     const phone = '13700000004';
     const code = await smsCode(phone, 2);
-    const answer = await call('POST', 'register', { ...base, username: 'xs7', phone, code: code === '123456' ? '654321' : '123456', deptIds: [111], registerType: 1 });
+    const answer = await call('POST', 'register', {
+      ...base,
+      username: 'xs7',
+      phone,
+      code: code === '123456' ? '654321' : '123456',
+      deptIds: [111],
+      registerType: 1,
+    });
     expect(answer).toMatchObject({ code: 500, msg: '验证码错误' });
     expect(server.db.prepare('SELECT 1 FROM users WHERE user_name = ?').get('xs7')).toBeUndefined();
   });
 
-  it('serves the organisation tree, the teachers and a teacher\'s laboratories', async () => {
+  it("serves the organisation tree, the teachers and a teacher's laboratories", async () => {
     const tree = (await call('GET', 'system/user/treeselect')).data as { id: number; label: string; children: { id: number; children?: unknown[] }[] }[];
     expect(tree).toHaveLength(1);
     expect(tree[0].children.map((node) => node.id)).toEqual([110, 120, 130]);
@@ -151,9 +164,16 @@ describe('registration', () => {
       { id: 112, label: '分析测试实验室（化学楼A205）' },
     ]);
     const teachers = (await call('GET', 'system/user/getAllteach')).data as { teachId: number; teachName: string }[];
-    expect(teachers).toEqual(expect.arrayContaining([{ teachId: 2, teachName: '王建国' }, { teachId: 7, teachName: '周雪' }]));
+    expect(teachers).toEqual(
+      expect.arrayContaining([
+        { teachId: 2, teachName: '王建国' },
+        { teachId: 7, teachName: '周雪' },
+      ]),
+    );
     expect(teachers.map((t) => t.teachId)).not.toContain(1);
-    expect((await call('GET', 'system/user/getTeachLab', { teachId: 7 })).data).toEqual([{ deptId: 121, deptName: '高分子材料实验室（材料楼B102）', check: false }]);
+    expect((await call('GET', 'system/user/getTeachLab', { teachId: 7 })).data).toEqual([
+      { deptId: 121, deptName: '高分子材料实验室（材料楼B102）', check: false },
+    ]);
     expect(await call('GET', 'system/user/getTeachLab', { teachId: 1 })).toMatchObject({ code: 500 });
   });
 });
@@ -162,8 +182,10 @@ describe('password recovery', () => {
   it('sets a new password with a valid code', async () => {
     const code = await smsCode('13800010008', 3);
     const change = { phone: '13800010008', password: 'NewPass88', secondPassword: 'NewPass88' };
-    expect(await call('POST', 'system/user/forget-password', { ...change, code: code === '000001' ? '000002' : '000001' })).toMatchObject({ msg: '验证码错误' });
-    expect(await call('POST', 'system/user/forget-password', { ...change, secondPassword: 'other' , code })).toMatchObject({ msg: '两次密码不一致' });
+    expect(await call('POST', 'system/user/forget-password', { ...change, code: code === '000001' ? '000002' : '000001' })).toMatchObject({
+      msg: '验证码错误',
+    });
+    expect(await call('POST', 'system/user/forget-password', { ...change, secondPassword: 'other', code })).toMatchObject({ msg: '两次密码不一致' });
     expect(await call('POST', 'system/user/forget-password', { ...change, code })).toMatchObject({ code: 200 });
     await loginAs(server.app, 'wufan', 'NewPass88');
     await expect(loginAs(server.app, 'wufan', DEFAULT_DEMO_PASSWORD)).rejects.toThrow();
@@ -208,15 +230,16 @@ describe('profile, card and points', () => {
   });
 
   it('takes as avatar only a picture the user uploaded', async () => {
-    server.db.prepare("INSERT INTO uploads (stored_name, original_name, user_id, size) VALUES (?, 'a.png', 1, 1), (?, 'b.png', 2, 1)").run(
-      `${'a'.repeat(32)}.png`,
-      `${'b'.repeat(32)}.png`,
-    );
+    server.db
+      .prepare("INSERT INTO uploads (stored_name, original_name, user_id, size) VALUES (?, 'a.png', 1, 1), (?, 'b.png', 2, 1)")
+      .run(`${'a'.repeat(32)}.png`, `${'b'.repeat(32)}.png`);
     for (const url of [`http://elsewhere/files/${'b'.repeat(32)}.png`, 'javascript:alert(1)', 'http://x/static/logo.svg', '']) {
       expect(await call('POST', 'system/user/update-avatar', { url }, token)).toMatchObject({ code: 500, msg: '头像地址无效' });
     }
     expect(await call('POST', 'system/user/update-avatar', { url: `http://192.168.1.2:8080/files/${'a'.repeat(32)}.png` }, token)).toMatchObject({ code: 200 });
-    expect(((await call('GET', 'system/user/getInfo', {}, token)).data as { user: { avatar: string } }).user.avatar).toMatch(new RegExp(`/files/${'a'.repeat(32)}\\.png$`));
+    expect(((await call('GET', 'system/user/getInfo', {}, token)).data as { user: { avatar: string } }).user.avatar).toMatch(
+      new RegExp(`/files/${'a'.repeat(32)}\\.png$`),
+    );
   });
 });
 
@@ -234,7 +257,9 @@ describe('account changes', () => {
     const token = await loginAs(server.app, 'chenjing', DEFAULT_DEMO_PASSWORD);
     expect(await call('GET', 'system/user/sendSms', { phone: '13800010001', type: 4 }, token)).toMatchObject({ msg: '该手机号已被其他账号使用' });
     const code = await smsCode('13600000009', 4, token);
-    expect(await call('POST', 'system/user/update-phone', { phone: '13600000009', code: code === '222222' ? '333333' : '222222' }, token)).toMatchObject({ msg: '验证码错误' });
+    expect(await call('POST', 'system/user/update-phone', { phone: '13600000009', code: code === '222222' ? '333333' : '222222' }, token)).toMatchObject({
+      msg: '验证码错误',
+    });
     expect(await call('POST', 'system/user/update-phone', { phone: '13600000009', code }, token)).toMatchObject({ code: 200 });
     expect(server.db.prepare('SELECT phone FROM users WHERE user_name = ?').get('chenjing')).toEqual({ phone: '13600000009' });
   });

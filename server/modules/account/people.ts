@@ -14,8 +14,7 @@ export function peopleRoutes(api: Api, { db }: ModuleContext): void {
     const userId = /^\d{1,12}$/.test(raw) ? Number(raw) : NaN;
     const found = Number.isSafeInteger(userId)
       ? (db.prepare('SELECT user_id AS userId, nick_name AS nickName FROM users WHERE user_id = ? AND status = 0').get(userId) as
-          | { userId: number; nickName: string }
-          | undefined)
+          { userId: number; nickName: string } | undefined)
       : undefined;
     if (!found) refuse('未找到该人员，请扫描个人名片上的二维码');
     return okData(found);

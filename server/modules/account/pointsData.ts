@@ -29,9 +29,7 @@ function stamp(date: Date): string {
  */
 export function seedPointsHistory(db: Database): void {
   const users = db.prepare('SELECT user_id, integral FROM users ORDER BY user_id').all() as { user_id: number; integral: number }[];
-  const insert = db.prepare(
-    'INSERT INTO integral_records (user_id, scenario_desc, integral_type, integral_number, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
+  const insert = db.prepare('INSERT INTO integral_records (user_id, scenario_desc, integral_type, integral_number, created_at) VALUES (?, ?, ?, ?, ?)');
   db.transaction(() => {
     for (const user of users) {
       const history: Array<[string, 1 | 2, number]> = [];

@@ -100,7 +100,11 @@ export function profileRoutes(api: Api, { db, settings }: ModuleContext): void {
   });
 
   api.post('system/user/update-password', async ({ user, params, raw }) => {
-    const { passWord: oldPassword, newPassWord: newPassword, secondPassword } = read(params, {
+    const {
+      passWord: oldPassword,
+      newPassWord: newPassword,
+      secondPassword,
+    } = read(params, {
       passWord: text({ raw: true, max: 64, message: '请输入原密码' }),
       newPassWord: text({ raw: true, max: 64, message: '请输入新密码' }),
       secondPassword: text({ raw: true, max: 64, optional: true }),
@@ -137,7 +141,12 @@ export function profileRoutes(api: Api, { db, settings }: ModuleContext): void {
     })();
     // The old number is told, so that a change nobody asked for is noticed.
     if (old && old !== phone) {
-      announceSms({ phone: old, purpose: 'notice', code: '', text: `【实验室安全】您的账号${user.userName}已将手机号更换为${phone.slice(0, 3)}****${phone.slice(-4)}，如非本人操作请立即联系管理员。` });
+      announceSms({
+        phone: old,
+        purpose: 'notice',
+        code: '',
+        text: `【实验室安全】您的账号${user.userName}已将手机号更换为${phone.slice(0, 3)}****${phone.slice(-4)}，如非本人操作请立即联系管理员。`,
+      });
     }
     return ok({ msg: '手机号修改成功' });
   });

@@ -28,7 +28,17 @@ async function smsCode(phone: string, type: number, token = ''): Promise<string>
 
 async function register(username: string, phone: string, over: Record<string, unknown> = {}) {
   const code = await smsCode(phone, 2);
-  return anonymous().post('register', { username, nickname: '新老师', phone, code, password: 'Abc12345', deptIds: [112], teachId: '', registerType: 1, ...over });
+  return anonymous().post('register', {
+    username,
+    nickname: '新老师',
+    phone,
+    code,
+    password: 'Abc12345',
+    deptIds: [112],
+    teachId: '',
+    registerType: 1,
+    ...over,
+  });
 }
 
 const teachers = async () => ((await anonymous().get('system/user/getAllteach')).data as { teachName: string }[]).map((t) => t.teachName);
@@ -68,9 +78,19 @@ describe('teacher registration', () => {
     try {
       await clientWithToken(school.app, '').get('system/user/sendSms', { phone: '13700001003', type: 2 });
       const code = sent.at(-1)!.code;
-      const answer = await clientWithToken(school.app, '').post('register', { username: 'laoshi3', nickname: '直通老师', phone: '13700001003', code, password: 'Abc12345', deptIds: [112], registerType: 1 });
+      const answer = await clientWithToken(school.app, '').post('register', {
+        username: 'laoshi3',
+        nickname: '直通老师',
+        phone: '13700001003',
+        code,
+        password: 'Abc12345',
+        deptIds: [112],
+        registerType: 1,
+      });
       expect(answer).toMatchObject({ code: 200, msg: '注册成功' });
-      expect(school.db.prepare("SELECT r.role_key FROM user_roles r JOIN users u ON u.user_id = r.user_id WHERE u.user_name = 'laoshi3'").all()).toEqual([{ role_key: 'teacher' }]);
+      expect(school.db.prepare("SELECT r.role_key FROM user_roles r JOIN users u ON u.user_id = r.user_id WHERE u.user_name = 'laoshi3'").all()).toEqual([
+        { role_key: 'teacher' },
+      ]);
     } finally {
       stop();
       await school.close();
@@ -111,7 +131,9 @@ describe('sessions after account changes', () => {
   it('a password recovery ends every session of the user', async () => {
     const before = await userClient(server, 'suntao');
     const code = await smsCode('13800010006', 3);
-    expect(await anonymous().post('system/user/forget-password', { phone: '13800010006', code, password: 'St123456', secondPassword: 'St123456' })).toMatchObject({ code: 200 });
+    expect(
+      await anonymous().post('system/user/forget-password', { phone: '13800010006', code, password: 'St123456', secondPassword: 'St123456' }),
+    ).toMatchObject({ code: 200 });
     expect(await before.get('system/user/getInfo')).toMatchObject({ code: '401' });
   });
 
@@ -129,8 +151,12 @@ describe('sessions after account changes', () => {
   it('prunes sessions long expired when a new one is issued, keeping recent ones answerable as expired', async () => {
     const old = await userClient(server, 'liming');
     const recent = await userClient(server, 'liming');
-    server.db.prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = (SELECT token_hash FROM sessions ORDER BY rowid DESC LIMIT 1 OFFSET 1)').run(Date.now() - 8 * 24 * 3600_000);
-    server.db.prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = (SELECT token_hash FROM sessions ORDER BY rowid DESC LIMIT 1)').run(Date.now() - 60_000);
+    server.db
+      .prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = (SELECT token_hash FROM sessions ORDER BY rowid DESC LIMIT 1 OFFSET 1)')
+      .run(Date.now() - 8 * 24 * 3600_000);
+    server.db
+      .prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = (SELECT token_hash FROM sessions ORDER BY rowid DESC LIMIT 1)')
+      .run(Date.now() - 60_000);
     await userClient(server, 'liming');
     expect(await old.get('system/user/getInfo')).toMatchObject({ code: '401' });
     expect(await recent.get('system/user/getInfo')).toMatchObject({ code: '1005' });
@@ -170,7 +196,8 @@ describe('throttles', () => {
 
   it('backs off wrong SMS codes like wrong passwords', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const smsLogin = (code: string) => clientWithToken(strict.app, '', {}, '10.0.3.1').post('login', { username: '13800010007', password: '', verificationCode: code, cid: '' });
+    const smsLogin = (code: string) =>
+      clientWithToken(strict.app, '', {}, '10.0.3.1').post('login', { username: '13800010007', password: '', verificationCode: code, cid: '' });
     for (let i = 0; i < 6; i++) await smsLogin('000000');
     expect(await smsLogin('000000')).toMatchObject({ msg: '尝试次数过多，请30秒后再试' });
   });

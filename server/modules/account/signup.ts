@@ -66,7 +66,11 @@ function teacherLabs(db: Database, teacherId: number) {
 }
 
 const isTeacher = (db: Database, userId: number) =>
-  Boolean(db.prepare("SELECT 1 FROM user_roles ur JOIN users u ON u.user_id = ur.user_id WHERE ur.user_id = ? AND ur.role_key = 'teacher' AND u.status = 0").get(userId));
+  Boolean(
+    db
+      .prepare("SELECT 1 FROM user_roles ur JOIN users u ON u.user_id = ur.user_id WHERE ur.user_id = ? AND ur.role_key = 'teacher' AND u.status = 0")
+      .get(userId),
+  );
 
 /**
  * What happens before a session exists: SMS codes, SMS-code login,

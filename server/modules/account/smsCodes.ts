@@ -53,7 +53,6 @@ export function announceSms(sms: Omit<SentSms, 'text'> & { text?: string }): voi
   for (const listener of listeners) listener(full);
 }
 
-
 const codeHash = (phone: string, purpose: SmsPurpose, code: string) => sha256(`${phone}:${purpose}:${code}`);
 
 /** Makes a new code for the number, at most one per number per minute. */

@@ -53,7 +53,13 @@ export function teacherReviewRoutes(api: Api, { db }: ModuleContext): void {
   api.get('system/user/teacher-reviews', ({ user }) => {
     if (!hasRole(user, 'safety_officer')) refuse('只有安全员可以审核教师注册');
     return okData(
-      reviewable(db, user.userId).map((row) => ({ userId: row.user_id, userName: row.user_name, nickName: row.nick_name, phone: row.phone, createTime: row.created_at })),
+      reviewable(db, user.userId).map((row) => ({
+        userId: row.user_id,
+        userName: row.user_name,
+        nickName: row.nick_name,
+        phone: row.phone,
+        createTime: row.created_at,
+      })),
     );
   });
 

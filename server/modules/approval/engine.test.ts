@@ -40,9 +40,15 @@ function refusal(run: () => unknown): string {
 }
 
 const openTodos = (type: number, id: number) =>
-  (db.prepare('SELECT user_id FROM backlogs WHERE approval_type = ? AND approve_id = ? AND done = 0 ORDER BY user_id').all(type, String(id)) as { user_id: number }[]).map((r) => r.user_id);
+  (
+    db.prepare('SELECT user_id FROM backlogs WHERE approval_type = ? AND approve_id = ? AND done = 0 ORDER BY user_id').all(type, String(id)) as {
+      user_id: number;
+    }[]
+  ).map((r) => r.user_id);
 const messagesTo = (userId: number, id: number) =>
-  (db.prepare('SELECT approval_desc FROM messages WHERE user_id = ? AND approve_id = ? ORDER BY lmm_id').all(userId, String(id)) as { approval_desc: string }[]).map((r) => r.approval_desc);
+  (
+    db.prepare('SELECT approval_desc FROM messages WHERE user_id = ? AND approve_id = ? ORDER BY lmm_id').all(userId, String(id)) as { approval_desc: string }[]
+  ).map((r) => r.approval_desc);
 
 describe('approval engine', () => {
   it('puts a record on its path: submission node, one node per post, a to-do for the first post', () => {
@@ -171,7 +177,10 @@ describe('approval with posts nobody else holds', () => {
     db.prepare("INSERT INTO user_roles (user_id, role_key) VALUES (90, 'safety_officer'), (91, 'student')").run();
     db.prepare('INSERT INTO user_labs (user_id, dept_id) VALUES (91, 141)').run();
   });
-  const deciders = (kind: RecordKind, id: number) => trailOf(db, kind, id, LIMING, url).approveList.slice(1).map((n) => n.flowList.map((p) => p.userName));
+  const deciders = (kind: RecordKind, id: number) =>
+    trailOf(db, kind, id, LIMING, url)
+      .approveList.slice(1)
+      .map((n) => n.flowList.map((p) => p.userName));
   const kinds = Object.keys(APPROVAL_PATHS) as RecordKind[];
 
   it.each(kinds)('%s: a post nobody holds goes to the college safety officers, then to the school’s', (kind) => {

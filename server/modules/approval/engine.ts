@@ -181,15 +181,17 @@ function recordRow(db: Database, kind: RecordKind, recordId: number): RecordRow 
 
 function stepRows(db: Database, kind: RecordKind, recordId: number): StepRow[] {
   return db
-    .prepare('SELECT step_no, post_name, state, reached_at, decided_at, decided_by, remark FROM approval_steps WHERE kind = ? AND record_id = ? ORDER BY step_no')
+    .prepare(
+      'SELECT step_no, post_name, state, reached_at, decided_at, decided_by, remark FROM approval_steps WHERE kind = ? AND record_id = ? ORDER BY step_no',
+    )
     .all(kind, recordId) as StepRow[];
 }
 
 function candidateIds(db: Database, kind: RecordKind, recordId: number, stepNo: number): number[] {
   return (
-    db
-      .prepare('SELECT user_id FROM approval_candidates WHERE kind = ? AND record_id = ? AND step_no = ? ORDER BY user_id')
-      .all(kind, recordId, stepNo) as { user_id: number }[]
+    db.prepare('SELECT user_id FROM approval_candidates WHERE kind = ? AND record_id = ? AND step_no = ? ORDER BY user_id').all(kind, recordId, stepNo) as {
+      user_id: number;
+    }[]
   ).map((row) => row.user_id);
 }
 
@@ -323,9 +325,7 @@ export function decide(db: Database, kind: RecordKind, recordId: number, user: P
       tellRequester(
         db,
         record,
-        next
-          ? `您的${path.label}（${record.title}）已通过${step.post_name}，等待${next.post_name}`
-          : `您的${path.label}（${record.title}）已通过全部审批`,
+        next ? `您的${path.label}（${record.title}）已通过${step.post_name}，等待${next.post_name}` : `您的${path.label}（${record.title}）已通过全部审批`,
         user.userId,
         at,
       );
@@ -402,11 +402,7 @@ export function trailOf(db: Database, kind: RecordKind, recordId: number, viewer
   ];
   for (const step of stepRows(db, kind, recordId)) {
     const decided = (step.state === 'passed' || step.state === 'rejected') && step.decided_by !== null;
-    const people = decided
-      ? person(step.decided_by!)
-      : step.state === 'skipped'
-        ? []
-        : candidateIds(db, kind, recordId, step.step_no).flatMap(person);
+    const people = decided ? person(step.decided_by!) : step.state === 'skipped' ? [] : candidateIds(db, kind, recordId, step.step_no).flatMap(person);
     approveList.push({
       flowType: 1,
       flowList: people,
@@ -475,8 +471,13 @@ const COLUMN = /^[a-z_]+\.[a-z_]+$/;
  */
 export function recordFilter(db: Database, viewerId: number, kind: RecordKind, columns: RecordColumns): { sql: string; params: unknown[] } {
   if (![columns.record, columns.requester, columns.dept].every((column) => COLUMN.test(column))) throw new Error('bad column');
-  const staff = prepared(db, `SELECT 1 FROM user_roles WHERE user_id = ? AND role_key IN (${LAB_STAFF_ROLES.map(() => '?').join(', ')})`).get(viewerId, ...LAB_STAFF_ROLES);
-  const labs = staff ? (prepared(db, 'SELECT dept_id FROM user_labs WHERE user_id = ? ORDER BY dept_id').all(viewerId) as { dept_id: number }[]).map((row) => row.dept_id) : [];
+  const staff = prepared(db, `SELECT 1 FROM user_roles WHERE user_id = ? AND role_key IN (${LAB_STAFF_ROLES.map(() => '?').join(', ')})`).get(
+    viewerId,
+    ...LAB_STAFF_ROLES,
+  );
+  const labs = staff
+    ? (prepared(db, 'SELECT dept_id FROM user_labs WHERE user_id = ? ORDER BY dept_id').all(viewerId) as { dept_id: number }[]).map((row) => row.dept_id)
+    : [];
   const parts = [`${columns.requester} = ?`];
   const params: unknown[] = [viewerId];
   if (labs.length > 0) {

@@ -7,7 +7,9 @@ let liming: UserClient, wangjianguo: UserClient, chenjing: UserClient, liuyang: 
 
 beforeAll(async () => {
   server = await startTestServer({}, false);
-  [liming, wangjianguo, chenjing, liuyang, wufan] = await Promise.all(['liming', 'wangjianguo', 'chenjing', 'liuyang', 'wufan'].map((name) => userClient(server, name)));
+  [liming, wangjianguo, chenjing, liuyang, wufan] = await Promise.all(
+    ['liming', 'wangjianguo', 'chenjing', 'liuyang', 'wufan'].map((name) => userClient(server, name)),
+  );
 });
 afterAll(() => server.close());
 
@@ -64,12 +66,19 @@ describe('hazard reports', () => {
     expect(flags((await list(liuyang, { lsdId }))[0])[0]).toBe(2);
     expect(await todos(chenjing)).not.toContainEqual(expect.objectContaining({ approvalType: 16, approveId: String(lsdId) }));
     expect(await todos(wangjianguo)).toContainEqual(expect.objectContaining({ approvalType: 16, approveId: String(lsdId) }));
-    expect(await messages(liming)).toContainEqual(expect.objectContaining({ approvalType: 17, approveId: String(lsdId), approvalDesc: expect.stringContaining('已指派王建国整改') }));
+    expect(await messages(liming)).toContainEqual(
+      expect.objectContaining({ approvalType: 17, approveId: String(lsdId), approvalDesc: expect.stringContaining('已指派王建国整改') }),
+    );
 
     const after = uploaded(2, '更换后.jpg');
     expect((await wangjianguo.post('system/declare/submit', { lsdId, operDesc: '已更换钢化玻璃门', operImgList: [after] })).code).toBe(200);
     const checking = await details(chenjing, lsdId);
-    expect([checking.declareSchedule, checking.checkSubmit, checking.completePlanTime, checking.declareDesc]).toEqual([3, 1, '2026-12-30', '通风橱玻璃门破损。建议更换。']);
+    expect([checking.declareSchedule, checking.checkSubmit, checking.completePlanTime, checking.declareDesc]).toEqual([
+      3,
+      1,
+      '2026-12-30',
+      '通风橱玻璃门破损。建议更换。',
+    ]);
     expect((await details(wangjianguo, lsdId)).checkSubmit).toBe(2);
     expect(await todos(chenjing)).toContainEqual(expect.objectContaining({ approvalType: 17, approveId: String(lsdId) }));
 
@@ -98,7 +107,9 @@ describe('hazard reports', () => {
 
   it('needs neither date nor person when no rectification is needed, and keeps a date that was given', async () => {
     const lsdId = await file(liming, '安全信息牌电话过期');
-    expect((await chenjing.post('system/declare/assign', assignment(lsdId, { isRectify: 2, distributeUserId: '', completePlanTime: '2026-12-28' }))).code).toBe(200);
+    expect((await chenjing.post('system/declare/assign', assignment(lsdId, { isRectify: 2, distributeUserId: '', completePlanTime: '2026-12-28' }))).code).toBe(
+      200,
+    );
     const row = await details(liming, lsdId);
     expect([row.declareSchedule, row.completePlanTime]).toEqual([5, '2026-12-28']);
     expect((row.operList as Row[]).at(-1)).toMatchObject({ flow: '无需整改' });
@@ -146,7 +157,7 @@ describe('hazard reports', () => {
   });
 
   it.each([
-    ['another user\'s upload', () => [uploaded(3)]],
+    ["another user's upload", () => [uploaded(3)]],
     ['an outside address', () => [{ url: 'http://example.com/files/0123456789abcdef0123456789abcdef.jpg', name: 'x.jpg' }]],
     ['a stored demo picture', () => [{ url: '/static/hazards/eyewash.svg', name: 'x.svg' }]],
     ['not a list', () => 'http://x/files/a.jpg'],

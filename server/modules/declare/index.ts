@@ -62,7 +62,11 @@ export const declareModule: ServerModule = {
     });
 
     api.post('system/declare/check', ({ user, params }) => {
-      const { lsdId, checkStatus: decision, operDesc } = read(params, {
+      const {
+        lsdId,
+        checkStatus: decision,
+        operDesc,
+      } = read(params, {
         lsdId: report(),
         checkStatus: checkStatus(),
         operDesc: text({ optional: true, max: 500, label: '驳回原因' }),

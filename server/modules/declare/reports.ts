@@ -107,9 +107,10 @@ export function visibleReport(db: Database, user: SessionUser, lsdId: number): R
 }
 
 function picturesOf(db: Database, lsdId: number, logId: number | null, toUrl: ToUrl) {
-  const rows = db
-    .prepare('SELECT stored_path, name FROM hazard_pictures WHERE lsd_id = ? AND log_id IS ? ORDER BY position')
-    .all(lsdId, logId) as { stored_path: string; name: string }[];
+  const rows = db.prepare('SELECT stored_path, name FROM hazard_pictures WHERE lsd_id = ? AND log_id IS ? ORDER BY position').all(lsdId, logId) as {
+    stored_path: string;
+    name: string;
+  }[];
   return rows.map((row) => ({ url: toUrl(row.stored_path), name: row.name }));
 }
 

@@ -38,7 +38,14 @@ export function seedHazards(db: Database, now = Date.now()): void {
     const cylinderText = 'A301气瓶柜旁乙炔气瓶未用链条固定，减压阀压力表指针不归零';
     const cylinder = fileReport(db, liming, { declareDesc: cylinderText, pictures: [picture('gas-cylinder.svg', '乙炔气瓶.svg')] }, at(10, 9));
     assignReport(db, chenjing, cylinder, rectify(2, at(7, 18), `${cylinderText}。建议：气瓶上下两道链条固定，更换减压阀并将压力表送检。`), at(10, 11));
-    submitRectification(db, wangjianguo, cylinder, '已用双链条将气瓶固定在墙面支架上，更换减压阀，原压力表已送计量站检定。', [picture('cylinder-chained.svg', '固定后.svg')], at(8, 15));
+    submitRectification(
+      db,
+      wangjianguo,
+      cylinder,
+      '已用双链条将气瓶固定在墙面支架上，更换减压阀，原压力表已送计量站检定。',
+      [picture('cylinder-chained.svg', '固定后.svg')],
+      at(8, 15),
+    );
     checkRectification(db, chenjing, cylinder, 1, '', at(7, 10));
 
     // Rejected at the check: back with the responsible person.
@@ -52,7 +59,14 @@ export function seedHazards(db: Database, now = Date.now()): void {
     const cabinetText = '乙醚与浓硝酸存放在同一试剂柜内，柜门未上锁';
     const cabinet = fileReport(db, liming, { declareDesc: cabinetText, pictures: [picture('cabinet-mixed.svg', '试剂柜.svg')] }, at(6, 10));
     assignReport(db, chenjing, cabinet, rectify(2, at(2, 18), `${cabinetText}。建议：易燃品与氧化性酸分柜存放，柜门加锁并张贴标识。`, [4]), at(5, 9));
-    submitRectification(db, wangjianguo, cabinet, '乙醚已移入防爆易燃品柜，浓硝酸移入酸碱柜，两柜均已加锁并张贴危险品标识。', [picture('cabinet-separated.svg', '分柜后.svg')], at(1, 16));
+    submitRectification(
+      db,
+      wangjianguo,
+      cabinet,
+      '乙醚已移入防爆易燃品柜，浓硝酸移入酸碱柜，两柜均已加锁并张贴危险品标识。',
+      [picture('cabinet-separated.svg', '分柜后.svg')],
+      at(1, 16),
+    );
 
     // Assigned, waiting for the rectification.
     const barrelText = '实验台下废液桶未盖盖，桶身无标签，有刺激性气味';
@@ -60,8 +74,25 @@ export function seedHazards(db: Database, now = Date.now()): void {
     assignReport(db, chenjing, barrel, rectify(2, at(-2, 18), `${barrelText}。建议：立即加盖，按废液类别粘贴标签，满三分之二及时申请回收。`), at(3, 9));
 
     // Needs no rectification.
-    const boxes = fileReport(db, wangjianguo, { declareDesc: '走廊灭火器箱前堆放纸箱，取用受阻', pictures: [picture('corridor-boxes.svg', '走廊.svg')] }, at(3, 11));
-    assignReport(db, liuyang, boxes, { isRectify: 2, distributeUserId: undefined, completePlanTime: '', notifyUserIds: [], declareDesc: '走廊灭火器箱前堆放纸箱，取用受阻。现场检查时纸箱已由物业清走。' }, at(2, 10));
+    const boxes = fileReport(
+      db,
+      wangjianguo,
+      { declareDesc: '走廊灭火器箱前堆放纸箱，取用受阻', pictures: [picture('corridor-boxes.svg', '走廊.svg')] },
+      at(3, 11),
+    );
+    assignReport(
+      db,
+      liuyang,
+      boxes,
+      {
+        isRectify: 2,
+        distributeUserId: undefined,
+        completePlanTime: '',
+        notifyUserIds: [],
+        declareDesc: '走廊灭火器箱前堆放纸箱，取用受阻。现场检查时纸箱已由物业清走。',
+      },
+      at(2, 10),
+    );
 
     // Withdrawn by the reporter.
     const glovebox = fileReport(db, liming, { declareDesc: '手套箱氧含量读数偏高，超过50 ppm', pictures: [] }, at(1, 9));

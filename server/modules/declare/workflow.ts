@@ -39,8 +39,7 @@ function storePictures(db: Database, lsdId: number, logId: number | null, pictur
 /** The laboratory a report is filed under: the reporter's own laboratory, else the first one they work in. */
 function labOf(db: Database, userId: number): number | null {
   const own = db.prepare(`SELECT d.dept_id FROM users u JOIN depts d ON d.dept_id = u.dept_id WHERE u.user_id = ? AND d.kind = 'lab'`).get(userId) as
-    | { dept_id: number }
-    | undefined;
+    { dept_id: number } | undefined;
   if (own) return own.dept_id;
   const first = db
     .prepare(`SELECT d.dept_id FROM user_labs l JOIN depts d ON d.dept_id = l.dept_id WHERE l.user_id = ? AND d.kind = 'lab' ORDER BY d.order_num LIMIT 1`)
@@ -53,7 +52,11 @@ function managersOf(db: Database, deptId: number | null): number[] {
   const roles = MANAGER_ROLES.map(() => '?').join(', ');
   const rows =
     deptId === null
-      ? db.prepare(`SELECT DISTINCT u.user_id FROM users u JOIN user_roles r ON r.user_id = u.user_id WHERE r.role_key = 'safety_officer' AND u.status = 0 ORDER BY u.user_id`).all()
+      ? db
+          .prepare(
+            `SELECT DISTINCT u.user_id FROM users u JOIN user_roles r ON r.user_id = u.user_id WHERE r.role_key = 'safety_officer' AND u.status = 0 ORDER BY u.user_id`,
+          )
+          .all()
       : db
           .prepare(
             `SELECT DISTINCT u.user_id FROM users u JOIN user_roles r ON r.user_id = u.user_id JOIN user_labs l ON l.user_id = u.user_id
@@ -68,8 +71,7 @@ function nextNumber(db: Database, at: Date): string {
   const day = timeText(at).slice(0, 10);
   const prefix = `YH${day.replace(/-/g, '')}`;
   const last = db.prepare('SELECT declare_no FROM hazard_reports WHERE declare_no LIKE ? ORDER BY declare_no DESC LIMIT 1').get(`${prefix}%`) as
-    | { declare_no: string }
-    | undefined;
+    { declare_no: string } | undefined;
   const next = last ? Number(last.declare_no.slice(prefix.length)) + 1 : 1;
   return `${prefix}${String(next).padStart(3, '0')}`;
 }
@@ -93,7 +95,14 @@ export function fileReport(db: Database, reporter: Actor, filing: Filing, at = n
     log(db, lsdId, reporter.userId, '隐患申报', filing.declareDesc, filing.pictures, when);
     const name = nickName(db, reporter.userId);
     for (const userId of managersOf(db, deptId).filter((id) => id !== reporter.userId)) {
-      queueTodo(db, { userId, approvalType: TODO_TYPE.report, approveId: lsdId, desc: `${name}申报了一条安全隐患（${declareNo}），请指派`, fromUserId: reporter.userId, deptId });
+      queueTodo(db, {
+        userId,
+        approvalType: TODO_TYPE.report,
+        approveId: lsdId,
+        desc: `${name}申报了一条安全隐患（${declareNo}），请指派`,
+        fromUserId: reporter.userId,
+        deptId,
+      });
     }
     return lsdId;
   })();
@@ -230,7 +239,14 @@ export function checkRectification(db: Database, actor: Actor, lsdId: number, ch
     if (pass) {
       tellReporter(db, row, `您申报的隐患（${row.declare_no}）已整改完成，检查通过`, actor.userId);
       if (row.responsible_id !== null && row.responsible_id !== row.reporter_id) {
-        queueMessage(db, { userId: row.responsible_id, approvalType: TODO_TYPE.rectification, approveId: lsdId, desc: `隐患（${row.declare_no}）的整改已通过${checker}的检查`, fromUserId: actor.userId, deptId: row.dept_id });
+        queueMessage(db, {
+          userId: row.responsible_id,
+          approvalType: TODO_TYPE.rectification,
+          approveId: lsdId,
+          desc: `隐患（${row.declare_no}）的整改已通过${checker}的检查`,
+          fromUserId: actor.userId,
+          deptId: row.dept_id,
+        });
       }
     } else if (row.responsible_id !== null) {
       queueTodo(db, {

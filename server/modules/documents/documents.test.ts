@@ -24,7 +24,10 @@ function expectWellFormedPdf(bytes: Buffer) {
   const startxref = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(textual)![1]);
   expect(textual.slice(startxref, startxref + 4)).toBe('xref');
   const [, count] = /^xref\n0 (\d+)\n/.exec(textual.slice(startxref))!.map(Number);
-  const entries = textual.slice(startxref).split('\n').slice(3, 2 + Number(count));
+  const entries = textual
+    .slice(startxref)
+    .split('\n')
+    .slice(3, 2 + Number(count));
   entries.forEach((entry, i) => {
     const offset = Number(entry.slice(0, 10));
     expect(textual.slice(offset, offset + 12)).toMatch(new RegExp(`^${i + 1} 0 obj\\n`));
@@ -34,7 +37,11 @@ function expectWellFormedPdf(bytes: Buffer) {
 describe('notices', () => {
   it('pages the notices newest first', async () => {
     const first = await get<Rows<{ id: number; type: number; title: string; createTime: string }>>('system/notices/list?pageNum=1&pageSize=3');
-    expect(first.rows.map((r) => r.title)).toEqual(['关于开展2026年春季实验室安全大检查的通知', '《实验室危险化学品安全管理办法》修订发布公告', '五一假期实验室安全注意事项']);
+    expect(first.rows.map((r) => r.title)).toEqual([
+      '关于开展2026年春季实验室安全大检查的通知',
+      '《实验室危险化学品安全管理办法》修订发布公告',
+      '五一假期实验室安全注意事项',
+    ]);
     expect(first.total).toBe(12);
     const last = await get<Rows<unknown>>('system/notices/list?pageNum=2&pageSize=10');
     expect(last.rows).toHaveLength(2);
@@ -63,7 +70,9 @@ describe('notices', () => {
 
 describe('regulations and emergency plans', () => {
   it('searches titles by part of the text, literally', async () => {
-    const found = await get<Rows<{ lsrTitle: string; lsrContent: string }>>(`laboratory/regular/list?lsrTitle=${encodeURIComponent('化学品')}&pageNum=1&pageSize=10`);
+    const found = await get<Rows<{ lsrTitle: string; lsrContent: string }>>(
+      `laboratory/regular/list?lsrTitle=${encodeURIComponent('化学品')}&pageNum=1&pageSize=10`,
+    );
     expect(found.rows.map((r) => r.lsrTitle)).toEqual(['危险化学品安全管理办法', '剧毒化学品“五双”管理制度']);
     expect((await get<Rows<unknown>>('laboratory/regular/list?lsrTitle=%25&pageNum=1&pageSize=10')).rows).toEqual([]);
     const all = await get<Rows<unknown>>('laboratory/regular/list?lsrTitle=&pageNum=2&pageSize=10');
@@ -72,7 +81,9 @@ describe('regulations and emergency plans', () => {
   });
 
   it('lists emergency plans with their document', async () => {
-    const plans = await get<Rows<{ emergencyName: string; url: string }>>(`laboratory/emergency-plan/list?emergencyName=${encodeURIComponent('火灾')}&pageNum=1&pageSize=10`);
+    const plans = await get<Rows<{ emergencyName: string; url: string }>>(
+      `laboratory/emergency-plan/list?emergencyName=${encodeURIComponent('火灾')}&pageNum=1&pageSize=10`,
+    );
     expect(plans.rows.map((p) => p.emergencyName)).toEqual(['实验室火灾应急预案']);
     expectWellFormedPdf((await fetchFile(plans.rows[0].url)).rawPayload);
   });
@@ -117,7 +128,10 @@ describe('document files', () => {
   });
 
   it('writes long texts over several well-formed pages', () => {
-    const pdf = writePdf('标题 Title', Array.from({ length: 80 }, (_, i) => `第${i + 1}段：危险化学品须分类存放，建立台账，Keep away from heat.`));
+    const pdf = writePdf(
+      '标题 Title',
+      Array.from({ length: 80 }, (_, i) => `第${i + 1}段：危险化学品须分类存放，建立台账，Keep away from heat.`),
+    );
     expect(pdf.toString('latin1')).toMatch(/\/Count [2-9]/);
     expectWellFormedPdf(pdf);
   });

@@ -20,7 +20,10 @@ const documentPath = (kind: DocumentKind, id: number) => `/documents/${kind}/${i
 
 /** Picture addresses inside notice HTML, stored as '/static/...', become absolute for the phone. */
 export function absolutePictures(request: FastifyRequest, html: string): string {
-  return html.replace(/(\ssrc\s*=\s*)(["'])(\/static\/[^"']*)\2/gi, (_m, attr: string, quote: string, stored: string) => `${attr}${quote}${publicUrl(request, stored)}${quote}`);
+  return html.replace(
+    /(\ssrc\s*=\s*)(["'])(\/static\/[^"']*)\2/gi,
+    (_m, attr: string, quote: string, stored: string) => `${attr}${quote}${publicUrl(request, stored)}${quote}`,
+  );
 }
 
 /** Notice board, regulations, emergency plans and the MSDS search. */
@@ -28,9 +31,7 @@ export const documentsModule: ServerModule = {
   name: 'documents',
   schema: documentsSchema,
   seed({ db }) {
-    const insertNotice = db.prepare(
-      "INSERT INTO notices (type, title, content, created_by, created_at) VALUES (?, ?, ?, ?, datetime('now', 'localtime', ?))",
-    );
+    const insertNotice = db.prepare("INSERT INTO notices (type, title, content, created_by, created_at) VALUES (?, ?, ?, ?, datetime('now', 'localtime', ?))");
     const insertFile = db.prepare('INSERT INTO notice_files (notice_id, name, body) VALUES (?, ?, ?)');
     db.transaction(() => {
       // Oldest first, so that newer notices have higher ids.
@@ -41,7 +42,12 @@ export const documentsModule: ServerModule = {
       REGULATIONS.forEach((r, order) => db.prepare('INSERT INTO regulations (title, body, order_num) VALUES (?, ?, ?)').run(r.title, r.body, order));
       EMERGENCY_PLANS.forEach((p, order) => db.prepare('INSERT INTO emergency_plans (name, body, order_num) VALUES (?, ?, ?)').run(p.name, p.body, order));
       for (const sheet of MSDS_SHEETS) {
-        db.prepare('INSERT INTO msds_sheets (chinese_name, english_name, cas_no, body) VALUES (?, ?, ?, ?)').run(sheet.chinese, sheet.english, sheet.cas, sheetBody(sheet));
+        db.prepare('INSERT INTO msds_sheets (chinese_name, english_name, cas_no, body) VALUES (?, ?, ?, ?)').run(
+          sheet.chinese,
+          sheet.english,
+          sheet.cas,
+          sheetBody(sheet),
+        );
       }
     })();
   },
@@ -61,11 +67,13 @@ export const documentsModule: ServerModule = {
     api.get('system/notices/getDetails', ({ params, raw }) => {
       const p = read(params, { id: id({ message: '通知不存在' }), type: int({ optional: true, message: '通知不存在' }) });
       const type = p.type;
-      const notice = (db.prepare('SELECT * FROM notices WHERE notice_id = ?').get(p.id) as
-        | { notice_id: number; type: number; title: string; content: string; created_by: string; created_at: string }
-        | undefined);
+      const notice = db.prepare('SELECT * FROM notices WHERE notice_id = ?').get(p.id) as
+        { notice_id: number; type: number; title: string; content: string; created_by: string; created_at: string } | undefined;
       if (!notice || (type !== undefined && type !== notice.type)) refuse('通知不存在');
-      const files = db.prepare('SELECT file_id, name FROM notice_files WHERE notice_id = ? ORDER BY file_id').all(notice.notice_id) as Array<{ file_id: number; name: string }>;
+      const files = db.prepare('SELECT file_id, name FROM notice_files WHERE notice_id = ? ORDER BY file_id').all(notice.notice_id) as Array<{
+        file_id: number;
+        name: string;
+      }>;
       return okData({
         id: notice.notice_id,
         type: notice.type,
@@ -82,7 +90,9 @@ export const documentsModule: ServerModule = {
       const { pageSize, offset } = paging(params);
       const pattern = likePattern(read(params, { [searchKey]: text({ optional: true, max: 100 }) })[searchKey]);
       const where = `WHERE ${title} LIKE ? ESCAPE '\\'`;
-      const rows = db.prepare(`SELECT ${id} AS id, ${title} AS title FROM ${table} ${where} ORDER BY order_num, ${id} LIMIT ? OFFSET ?`).all(pattern, pageSize, offset) as Array<{
+      const rows = db
+        .prepare(`SELECT ${id} AS id, ${title} AS title FROM ${table} ${where} ORDER BY order_num, ${id} LIMIT ? OFFSET ?`)
+        .all(pattern, pageSize, offset) as Array<{
         id: number;
         title: string;
       }>;
@@ -144,7 +154,8 @@ export const documentsModule: ServerModule = {
       const source = Object.hasOwn(DOCUMENT_KINDS, kind) ? DOCUMENT_KINDS[kind as DocumentKind] : undefined;
       const row =
         source && match
-          ? (db.prepare(`SELECT ${source.title} AS title, body FROM ${source.table} WHERE ${source.id} = ?`).get(Number(match[1])) as { title: string; body: string } | undefined)
+          ? (db.prepare(`SELECT ${source.title} AS title, body FROM ${source.table} WHERE ${source.id} = ?`).get(Number(match[1])) as
+              { title: string; body: string } | undefined)
           : undefined;
       if (!row) return reply.code(404).send({ code: 404, msg: '文件不存在' });
       const title = row.title.replace(/\.pdf$/i, '');

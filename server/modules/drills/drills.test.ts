@@ -15,7 +15,13 @@ const find = async (user: string, title: string) => ((await as[user].get('labora
 
 describe('drills', () => {
   it('announces a drill to chosen departments; the people told see it, a member who opens it is marked read', async () => {
-    const sent = await as.liuyang.post('laboratory/drills', { title: '通风橱故障应急演练', content: '<p onclick="x()">演练<script>alert(1)</script></p>', attachUrl: [FILE], scope: '1', deptids: [111, 112] });
+    const sent = await as.liuyang.post('laboratory/drills', {
+      title: '通风橱故障应急演练',
+      content: '<p onclick="x()">演练<script>alert(1)</script></p>',
+      attachUrl: [FILE],
+      scope: '1',
+      deptids: [111, 112],
+    });
     expect(sent.code).toBe(200);
     const mine = await find('liuyang', '通风橱');
     expect(mine).toMatchObject({ status: 1, isManage: 1 });
@@ -45,7 +51,9 @@ describe('drills', () => {
   it('takes a summary from the drill’s manager only, logs it and shows the tables to the manager only', async () => {
     const drill = await find('liuyang', '通风橱');
     expect(await as.chenjing.post('laboratory/sum', { lsdId: drill.lsdId, sumup: '<p>x</p>', attachUrl: [], userids: [] })).toMatchObject({ code: 500 });
-    expect(await as.liuyang.post('laboratory/sum', { lsdId: drill.lsdId, sumup: '<p>演练顺利</p>', attachUrl: [FILE], userids: [111] })).toMatchObject({ code: 200 });
+    expect(await as.liuyang.post('laboratory/sum', { lsdId: drill.lsdId, sumup: '<p>演练顺利</p>', attachUrl: [FILE], userids: [111] })).toMatchObject({
+      code: 200,
+    });
     expect((await find('liming', '通风橱')).status).toBe(2);
     const view = (await as.liming.get('laboratory/sum/getDetails', { lsdId: drill.lsdId })).data as Record<string, unknown>;
     expect(view).toMatchObject({ title: '通风橱故障应急演练', createBy: '刘洋', sumup: '<p>演练顺利</p>', isManage: 0 });
@@ -53,7 +61,9 @@ describe('drills', () => {
     expect((await as.liming.get('laboratory/sum/getUpdateSumLog', { lsdId: drill.lsdId })).data).toEqual([]);
     const readers = (await as.liuyang.get('laboratory/sum/reader', { lsdId: drill.lsdId })).data as Array<{ userName: string; isRead: string }>;
     expect(readers.find((row) => row.userName === '李明')?.isRead).toBe('已读');
-    expect((await as.liuyang.get('laboratory/sum/getUpdateSumLog', { lsdId: drill.lsdId })).data).toEqual([{ updateBy: '刘洋', updateTime: expect.any(String) }]);
+    expect((await as.liuyang.get('laboratory/sum/getUpdateSumLog', { lsdId: drill.lsdId })).data).toEqual([
+      { updateBy: '刘洋', updateTime: expect.any(String) },
+    ]);
   });
 
   it('answers the department tree with sub-departments', async () => {
@@ -67,7 +77,10 @@ describe('drill to-dos', () => {
   it('ends a reader’s to-do when the reader opens the drill', async () => {
     await as.liuyang.post('laboratory/drills', { title: '洗眼器使用演练', scope: 0 });
     const drill = (await as.liuyang.get('laboratory/drills/list', { pageNum: 1, pageSize: 10, title: '洗眼器' })).rows as Array<{ lsdId: number }>;
-    const open = () => server.db.prepare(`SELECT COUNT(*) AS n FROM backlogs WHERE user_id = 8 AND approval_type = 7 AND approve_id = ? AND done = 0`).get(String(drill[0].lsdId)) as { n: number };
+    const open = () =>
+      server.db
+        .prepare(`SELECT COUNT(*) AS n FROM backlogs WHERE user_id = 8 AND approval_type = 7 AND approve_id = ? AND done = 0`)
+        .get(String(drill[0].lsdId)) as { n: number };
     expect(open().n).toBe(1);
     await as.wufan.get('laboratory/drills/selectById', { lsdId: drill[0].lsdId });
     expect(open().n).toBe(0);

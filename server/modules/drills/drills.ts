@@ -43,7 +43,8 @@ export function deptIds(db: Database, value: unknown): number[] {
 
 /** The active users of the departments and their sub-departments, or everyone for none. */
 export function usersOfDepts(db: Database, depts: readonly number[]): number[] {
-  if (depts.length === 0) return (db.prepare('SELECT user_id FROM users WHERE status = 0 ORDER BY user_id').all() as { user_id: number }[]).map((r) => r.user_id);
+  if (depts.length === 0)
+    return (db.prepare('SELECT user_id FROM users WHERE status = 0 ORDER BY user_id').all() as { user_id: number }[]).map((r) => r.user_id);
   const inDept = db.prepare(
     `WITH RECURSIVE sub(dept_id) AS (SELECT ? UNION ALL SELECT d.dept_id FROM depts d JOIN sub ON d.parent_id = sub.dept_id)
      SELECT DISTINCT u.user_id FROM users u
@@ -108,7 +109,11 @@ export function listDrills(db: Database, user: SessionUser, page: Paging, title:
 /** Reading a drill or its summary marks it read and ends the reader's to-do about it. */
 export function markRead(db: Database, lsdId: number, kind: 'drill' | 'sum', userId: number, at = timeText()): void {
   db.prepare('UPDATE drill_readers SET read_at = ? WHERE lsd_id = ? AND kind = ? AND user_id = ? AND read_at IS NULL').run(at, lsdId, kind, userId);
-  db.prepare('UPDATE backlogs SET done = 1 WHERE user_id = ? AND approval_type = ? AND approve_id = ? AND done = 0').run(userId, kind === 'drill' ? DRILL_TODO : SUMMARY_TODO, String(lsdId));
+  db.prepare('UPDATE backlogs SET done = 1 WHERE user_id = ? AND approval_type = ? AND approve_id = ? AND done = 0').run(
+    userId,
+    kind === 'drill' ? DRILL_TODO : SUMMARY_TODO,
+    String(lsdId),
+  );
 }
 
 export function readers(db: Database, lsdId: number, kind: 'drill' | 'sum'): Array<{ userName: string; deptName: string; isRead: string }> {

@@ -35,7 +35,9 @@ export const drillsModule: ServerModule = {
       const drill = visibleDrill(db, user, read(params, { lsdId: id({ message: '演练不存在' }) }).lsdId);
       markRead(db, drill.lsd_id, 'drill', user.userId);
       const ranges = db
-        .prepare('SELECT dp.dept_id AS deptId, dp.dept_name AS deptName FROM drill_depts d JOIN depts dp ON dp.dept_id = d.dept_id WHERE d.lsd_id = ? ORDER BY d.position')
+        .prepare(
+          'SELECT dp.dept_id AS deptId, dp.dept_name AS deptName FROM drill_depts d JOIN depts dp ON dp.dept_id = d.dept_id WHERE d.lsd_id = ? ORDER BY d.position',
+        )
         .all(drill.lsd_id);
       return okData({
         lsdId: drill.lsd_id,
@@ -71,8 +73,9 @@ export const drillsModule: ServerModule = {
       const at = timeText();
       db.transaction(() => {
         const lsdId = Number(
-          db.prepare('INSERT INTO drills (title, content, attachments, scope, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(p.title, content, attachments, p.scope, user.userId, at)
-            .lastInsertRowid,
+          db
+            .prepare('INSERT INTO drills (title, content, attachments, scope, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+            .run(p.title, content, attachments, p.scope, user.userId, at).lastInsertRowid,
         );
         const addDept = db.prepare('INSERT INTO drill_depts (lsd_id, dept_id, position) VALUES (?, ?, ?)');
         depts.forEach((dept, position) => addDept.run(lsdId, dept, position));
@@ -104,7 +107,9 @@ export const drillsModule: ServerModule = {
     api.get('laboratory/sum/getDetails', ({ user, params, raw }) => {
       const drill = visibleDrill(db, user, read(params, { lsdId: id({ message: '演练不存在' }) }).lsdId);
       const summary = db
-        .prepare('SELECT s.sumup, s.attachments, s.written_at, u.nick_name AS writer FROM drill_summaries s JOIN users u ON u.user_id = s.written_by WHERE s.lsd_id = ?')
+        .prepare(
+          'SELECT s.sumup, s.attachments, s.written_at, u.nick_name AS writer FROM drill_summaries s JOIN users u ON u.user_id = s.written_by WHERE s.lsd_id = ?',
+        )
         .get(drill.lsd_id) as { sumup: string; attachments: string; written_at: string; writer: string } | undefined;
       if (!summary) refuse('该演练尚未填写安全总结');
       markRead(db, drill.lsd_id, 'sum', user.userId);
@@ -130,7 +135,9 @@ export const drillsModule: ServerModule = {
       if (!manages(drill, user)) return okData([]);
       return okData(
         db
-          .prepare('SELECT u.nick_name AS updateBy, l.updated_at AS updateTime FROM drill_summary_log l JOIN users u ON u.user_id = l.updated_by WHERE l.lsd_id = ? ORDER BY l.log_id DESC')
+          .prepare(
+            'SELECT u.nick_name AS updateBy, l.updated_at AS updateTime FROM drill_summary_log l JOIN users u ON u.user_id = l.updated_by WHERE l.lsd_id = ? ORDER BY l.log_id DESC',
+          )
           .all(drill.lsd_id),
       );
     });

@@ -27,7 +27,8 @@ const DRILLS: readonly DemoDrill[] = [
     daysAgo: 14,
     readBy: [1, 2, 3, 5, 7],
     summary: {
-      sumup: '<p>本次演练共有112人参加，全员疏散用时4分20秒。</p><p>发现问题：化学楼三层一处疏散指示灯损坏，已报修；部分学生未关闭通风橱即撤离。</p><p>整改要求：各实验室在两周内组织一次离开实验室前的安全检查培训。</p>',
+      sumup:
+        '<p>本次演练共有112人参加，全员疏散用时4分20秒。</p><p>发现问题：化学楼三层一处疏散指示灯损坏，已报修；部分学生未关闭通风橱即撤离。</p><p>整改要求：各实验室在两周内组织一次离开实验室前的安全检查培训。</p>',
       daysAgo: 11,
       readBy: [2, 3],
     },
@@ -44,7 +45,8 @@ const DRILLS: readonly DemoDrill[] = [
   },
   {
     title: '冬季实验室用电安全与灭火器实操演练',
-    content: '<p>演练时间：12月30日 10:00，地点：材料楼B102门前空地。</p><p>内容：电气火灾的切断电源处置、干粉灭火器和二氧化碳灭火器的正确使用。请各位老师和同学准时参加。</p>',
+    content:
+      '<p>演练时间：12月30日 10:00，地点：材料楼B102门前空地。</p><p>内容：电气火灾的切断电源处置、干粉灭火器和二氧化碳灭火器的正确使用。请各位老师和同学准时参加。</p>',
     files: [],
     depts: [121],
     by: 4,
@@ -60,7 +62,8 @@ export function seedDrills(db: Database, now = Date.now()): void {
     const lsdId = Number(
       db
         .prepare('INSERT INTO drills (title, content, attachments, scope, status, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-        .run(drill.title, drill.content, JSON.stringify(drill.files), drill.depts.length ? 1 : 0, drill.summary ? 2 : 1, drill.by, at(drill.daysAgo)).lastInsertRowid,
+        .run(drill.title, drill.content, JSON.stringify(drill.files), drill.depts.length ? 1 : 0, drill.summary ? 2 : 1, drill.by, at(drill.daysAgo))
+        .lastInsertRowid,
     );
     drill.depts.forEach((dept, position) => db.prepare('INSERT INTO drill_depts (lsd_id, dept_id, position) VALUES (?, ?, ?)').run(lsdId, dept, position));
     const creator = (db.prepare('SELECT nick_name FROM users WHERE user_id = ?').get(drill.by) as { nick_name: string }).nick_name;
@@ -68,7 +71,13 @@ export function seedDrills(db: Database, now = Date.now()): void {
     for (const userId of drill.readBy) markRead(db, lsdId, 'drill', userId, at(drill.daysAgo - 0.1));
     if (!drill.summary) continue;
     const writtenAt = at(drill.summary.daysAgo);
-    db.prepare('INSERT INTO drill_summaries (lsd_id, sumup, attachments, written_by, written_at) VALUES (?, ?, ?, ?, ?)').run(lsdId, drill.summary.sumup, '[]', drill.by, writtenAt);
+    db.prepare('INSERT INTO drill_summaries (lsd_id, sumup, attachments, written_by, written_at) VALUES (?, ?, ?, ?, ?)').run(
+      lsdId,
+      drill.summary.sumup,
+      '[]',
+      drill.by,
+      writtenAt,
+    );
     db.prepare('INSERT INTO drill_summary_log (lsd_id, updated_by, updated_at) VALUES (?, ?, ?)').run(lsdId, drill.by, writtenAt);
     tell(db, lsdId, 'sum', usersOfDepts(db, []), drill.by, `${creator}发布了安全演练总结（${drill.title}），请查看`, writtenAt);
     for (const userId of drill.summary.readBy) markRead(db, lsdId, 'sum', userId, at(drill.summary.daysAgo - 0.1));

@@ -53,8 +53,10 @@ export function favourites(db: Database, userId: number, offset: number, limit: 
   return { rows: rows.map(entry), total: n };
 }
 
-const inBook = (db: Database, userId: number, ldqId: number) => db.prepare('SELECT 1 FROM wrong_questions WHERE user_id = ? AND ldq_id = ?').get(userId, ldqId) !== undefined;
-const isFavourite = (db: Database, userId: number, ldqId: number) => db.prepare('SELECT 1 FROM favourite_questions WHERE user_id = ? AND ldq_id = ?').get(userId, ldqId) !== undefined;
+const inBook = (db: Database, userId: number, ldqId: number) =>
+  db.prepare('SELECT 1 FROM wrong_questions WHERE user_id = ? AND ldq_id = ?').get(userId, ldqId) !== undefined;
+const isFavourite = (db: Database, userId: number, ldqId: number) =>
+  db.prepare('SELECT 1 FROM favourite_questions WHERE user_id = ? AND ldq_id = ?').get(userId, ldqId) !== undefined;
 
 /** Switches the favourite mark of a question of the user's book; answers the new mark. */
 export function toggleFavourite(db: Database, userId: number, ldqId: number, at: number): boolean {
@@ -86,5 +88,12 @@ export function bookQuestion(db: Database, userId: number, ldqId: number) {
     answer: string;
     analysis: string;
   };
-  return { ldqId: row.ldq_id, questionType: row.question_type, problem: row.problem, options: JSON.parse(row.options) as unknown, questionAnswer: row.answer, analysis: row.analysis };
+  return {
+    ldqId: row.ldq_id,
+    questionType: row.question_type,
+    problem: row.problem,
+    options: JSON.parse(row.options) as unknown,
+    questionAnswer: row.answer,
+    analysis: row.analysis,
+  };
 }

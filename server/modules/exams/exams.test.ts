@@ -12,7 +12,15 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 type Body = Record<string, unknown> & { code: unknown; msg: string };
-type Question = { ldqId: number; lpqId?: number; problem: string; options: Array<{ key: string; value: string }>; resource?: string; questionAnswer?: string; analysis?: string };
+type Question = {
+  ldqId: number;
+  lpqId?: number;
+  problem: string;
+  options: Array<{ key: string; value: string }>;
+  resource?: string;
+  questionAnswer?: string;
+  analysis?: string;
+};
 type Paper = Body & { total: number; radioPaperList: Question[]; checkboxPaperList: Question[]; judgmentPaperList: Question[] };
 const LISTS = ['radioPaperList', 'checkboxPaperList', 'judgmentPaperList'] as const;
 
@@ -20,7 +28,9 @@ const get = (user: string, path: string, query: Record<string, string | number> 
 const post = (user: string, path: string, body: Record<string, unknown> = {}) => clients[user].post<Body>(path, body);
 
 const correctAnswer = (ldqId: number) => (server.db.prepare('SELECT answer FROM exam_questions WHERE ldq_id = ?').get(ldqId) as { answer: string }).answer;
-const errorNum = (user: number, ldqId: number) => (server.db.prepare('SELECT error_num FROM wrong_questions WHERE user_id = ? AND ldq_id = ?').get(user, ldqId) as { error_num: number } | undefined)?.error_num;
+const errorNum = (user: number, ldqId: number) =>
+  (server.db.prepare('SELECT error_num FROM wrong_questions WHERE user_id = ? AND ldq_id = ?').get(user, ldqId) as { error_num: number } | undefined)
+    ?.error_num;
 
 /** A hand-in body: every question answered by `answer`, keyed by `key`. */
 function handIn(paper: Paper, key: 'ldqId' | 'lpqId', answer: (q: Question) => string) {
@@ -40,7 +50,8 @@ describe('practice papers', () => {
     expect(levels.map((l) => l.isHaveQue)).toEqual([1, 1, 2]);
     const refused = await post('liming', 'laboratory/testRecord', { questionLevels: [levels[2].lplsId] });
     expect(refused).toMatchObject({ code: 500, msg: '该等级题库题目不足，暂不能考试' });
-    for (const questionLevels of [[], [1, 2], [99], 'x']) expect((await post('liming', 'laboratory/testRecord', { questionLevels })).msg).toBe('请选择一个题目等级');
+    for (const questionLevels of [[], [1, 2], [99], 'x'])
+      expect((await post('liming', 'laboratory/testRecord', { questionLevels })).msg).toBe('请选择一个题目等级');
   });
 
   it('draws a paper grouped by kind, without its answers, for its owner only', async () => {
@@ -52,7 +63,15 @@ describe('practice papers', () => {
       expect(Object.keys(q).sort()).toEqual(['ldqId', 'options', 'problem']);
     }
     expect(await get('wufan', 'laboratory/testRecord/info', { ltrId })).toMatchObject({ code: 500, msg: '试卷不存在' });
-    expect((await post('wufan', 'laboratory/testRecord/handInPaper', handIn(paper, 'ldqId', () => ''))).msg).toBe('试卷不存在');
+    expect(
+      (
+        await post(
+          'wufan',
+          'laboratory/testRecord/handInPaper',
+          handIn(paper, 'ldqId', () => ''),
+        )
+      ).msg,
+    ).toBe('试卷不存在');
   });
 
   it('grades to 100, once, counting wrong and missing answers in the book', async () => {
@@ -79,7 +98,11 @@ describe('practice papers', () => {
 
   it.each([
     ['an answer to a question of another paper', () => ({ radioPaperList: [{ ldqId: 99999, resource: 'A' }] }), '答卷中有不属于本试卷的题目'],
-    ['the same question twice', (p: Paper) => ({ radioPaperList: [p.radioPaperList[0], p.radioPaperList[0]].map((q) => ({ ldqId: q.ldqId, resource: 'A' })) }), '答卷中有重复的题目'],
+    [
+      'the same question twice',
+      (p: Paper) => ({ radioPaperList: [p.radioPaperList[0], p.radioPaperList[0]].map((q) => ({ ldqId: q.ldqId, resource: 'A' })) }),
+      '答卷中有重复的题目',
+    ],
     ['a list that is not a list', () => ({ radioPaperList: 'A' }), '答卷格式错误'],
     ['an entry without its key', () => ({ judgmentPaperList: [{ resource: '正确' }] }), '答卷格式错误'],
   ])('refuses %s and keeps the paper open', async (_case, body, msg) => {
@@ -122,13 +145,18 @@ describe('official exams', () => {
 
   it('grades a hand-in keyed by lpqId and then closes the exam for that user', async () => {
     const paper = (await get('liming', 'laboratory/prodRecord/generate-paper', { lprId: 2 })) as Paper;
-    expect((await post('liming', 'laboratory/prodRecord/handInPaper', { lprId: 2, ...handIn(paper, 'ldqId', (q) => correctAnswer(q.ldqId)) })).msg).toBe('答卷格式错误');
+    expect((await post('liming', 'laboratory/prodRecord/handInPaper', { lprId: 2, ...handIn(paper, 'ldqId', (q) => correctAnswer(q.ldqId)) })).msg).toBe(
+      '答卷格式错误',
+    );
     const graded = await post('liming', 'laboratory/prodRecord/handInPaper', { lprId: 2, ...handIn(paper, 'lpqId', (q) => correctAnswer(q.ldqId)) });
     expect(graded).toMatchObject({ code: 200, data: { score: 100 } });
     expect((await sure('liming'))[2]).toBe(2);
     expect((await get('liming', 'laboratory/prodRecord/generate-paper', { lprId: 2 })).msg).toBe('您已参加过本次考试');
     const records = (await get('liming', 'laboratory/prodRecord/record', { pageNum: 1, pageSize: 10 })).rows as Array<Record<string, unknown>>;
-    expect(records.map((r) => r.title)).toEqual(['2026年秋季学期实验室安全准入考试（100分）', expect.stringMatching(/^危险化学品专项考试（第一期）（\d+分）$/)]);
+    expect(records.map((r) => r.title)).toEqual([
+      '2026年秋季学期实验室安全准入考试（100分）',
+      expect.stringMatching(/^危险化学品专项考试（第一期）（\d+分）$/),
+    ]);
     const review = (await get('liming', 'laboratory/prodRecord/detail', { lprId: 2 })) as Paper;
     expect(review.judgmentPaperList.every((q) => q.resource === q.questionAnswer)).toBe(true);
     expect((await get('wufan', 'laboratory/prodRecord/detail', { lprId: 2 })).msg).toBe('您没有本次考试的试卷');
@@ -152,7 +180,7 @@ describe('wrong-question book and favourites', () => {
   const book = async (user: string) => (await get(user, 'laboratory/wrongTopic/list-count', { pageNum: 1, pageSize: 100 })).rows as Entry[];
   const favs = async (user: string) => (await get(user, 'laboratory/wrongCollect/list-count', { pageNum: 1, pageSize: 100 })).rows as Entry[];
 
-  it('holds the demo user\'s wrong answers with their counts and favourites', async () => {
+  it("holds the demo user's wrong answers with their counts and favourites", async () => {
     const entries = await book('liming');
     expect(entries.length).toBeGreaterThan(5);
     expect(entries.filter((e) => e.status === 1)).toHaveLength(2);
@@ -160,7 +188,7 @@ describe('wrong-question book and favourites', () => {
     expect((await favs('liming')).map((e) => e.status)).toEqual([1, 1]);
   });
 
-  it('switches the favourite mark, deletes and removes only the user\'s own entries', async () => {
+  it("switches the favourite mark, deletes and removes only the user's own entries", async () => {
     const [entry] = (await book('wufan')).filter((e) => e.status === 2);
     const keep = () => get('wufan', 'laboratory/wrongCollect/keep', { ldqId: entry.ldqId });
     expect((await keep()).data).toEqual({ status: 1 });
@@ -179,12 +207,17 @@ describe('wrong-question book and favourites', () => {
     expect((await get('wufan', 'laboratory/wrongTopic/del', { ldqId: entry.ldqId })).msg).toBe('该题不在您的错题集中');
   });
 
-  it('answers a question with its answer only from the user\'s own book', async () => {
+  it("answers a question with its answer only from the user's own book", async () => {
     const [mine] = await book('liming');
     const detail = (await get('liming', 'laboratory/wrongTopic/detail', { ldqId: mine.ldqId })).data as Record<string, unknown>;
     expect(detail).toMatchObject({ ldqId: mine.ldqId, questionType: expect.any(Number), questionAnswer: correctAnswer(mine.ldqId) });
-    const other = (server.db.prepare('SELECT ldq_id FROM exam_questions WHERE ldq_id NOT IN (SELECT ldq_id FROM wrong_questions WHERE user_id = 6)').get() as { ldq_id: number }).ldq_id;
-    for (const path of ['laboratory/wrongTopic/detail', 'laboratory/wrongCollect/keep']) expect((await get('suntao', path, { ldqId: other })).msg).toBe('该题不在您的错题集中');
+    const other = (
+      server.db.prepare('SELECT ldq_id FROM exam_questions WHERE ldq_id NOT IN (SELECT ldq_id FROM wrong_questions WHERE user_id = 6)').get() as {
+        ldq_id: number;
+      }
+    ).ldq_id;
+    for (const path of ['laboratory/wrongTopic/detail', 'laboratory/wrongCollect/keep'])
+      expect((await get('suntao', path, { ldqId: other })).msg).toBe('该题不在您的错题集中');
     expect((await get('suntao', 'laboratory/wrongTopic/detail', { ldqId: 'x' })).msg).toBe('题目不存在');
   });
 });

@@ -53,7 +53,13 @@ export const examsModule: ServerModule = {
 
     // isHaveQue 2: the level's bank cannot fill a paper yet.
     api.get('laboratory/testRecord/level', () =>
-      okData(levels().map((level) => ({ lplsId: level.lpls_id, levelName: level.level_name, isHaveQue: bankSuffices(db, [level.lpls_id], countsOf(level)) ? 1 : 2 }))),
+      okData(
+        levels().map((level) => ({
+          lplsId: level.lpls_id,
+          levelName: level.level_name,
+          isHaveQue: bankSuffices(db, [level.lpls_id], countsOf(level)) ? 1 : 2,
+        })),
+      ),
     );
 
     api.post('laboratory/testRecord', ({ user, params }) => {

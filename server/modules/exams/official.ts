@@ -16,7 +16,9 @@ export interface OfficialExamRow {
 }
 
 /** Official papers draw from every level that can be taken. */
-export const OFFICIAL_LEVELS = BANK.filter((level) => level.questions.length >= level.counts.radio + level.counts.checkbox + level.counts.judgment).map((l) => l.id);
+export const OFFICIAL_LEVELS = BANK.filter((level) => level.questions.length >= level.counts.radio + level.counts.checkbox + level.counts.judgment).map(
+  (l) => l.id,
+);
 
 /**
  * A new paper's end lies this much beyond its minutes, for the paper's way to
@@ -48,7 +50,9 @@ function refusalOf(exam: OfficialExamRow, paper: PaperRow | undefined, now: numb
 
 /** Official exams from the last month on, the newest first, with whether the user may sit each now. */
 export function officialExams(db: Database, userId: number, now: number) {
-  const exams = db.prepare('SELECT * FROM official_exams WHERE end_at > ? ORDER BY start_at DESC, lpr_id DESC').all(now - LISTED_AFTER_END_MS) as OfficialExamRow[];
+  const exams = db
+    .prepare('SELECT * FROM official_exams WHERE end_at > ? ORDER BY start_at DESC, lpr_id DESC')
+    .all(now - LISTED_AFTER_END_MS) as OfficialExamRow[];
   return exams.map((exam) => ({
     lprId: exam.lpr_id,
     title: exam.title,

@@ -61,12 +61,22 @@ const countOf = (counts: Counts, type: 1 | 2 | 3) => (type === 1 ? counts.radio 
 export function bankSuffices(db: Database, levels: readonly number[], counts: Counts): boolean {
   if (levels.length === 0) return false;
   const marks = levels.map(() => '?').join(',');
-  const have = db.prepare(`SELECT question_type AS type, COUNT(*) AS n FROM exam_questions WHERE lpls_id IN (${marks}) GROUP BY question_type`).all(...levels) as Array<{ type: 1 | 2 | 3; n: number }>;
+  const have = db
+    .prepare(`SELECT question_type AS type, COUNT(*) AS n FROM exam_questions WHERE lpls_id IN (${marks}) GROUP BY question_type`)
+    .all(...levels) as Array<{ type: 1 | 2 | 3; n: number }>;
   return PAPER_LISTS.every(([type]) => (have.find((h) => h.type === type)?.n ?? 0) >= countOf(counts, type));
 }
 
 /** Draws a new paper for a user from the bank of `levels`: questions grouped by kind, each group shuffled. */
-export function drawPaper(db: Database, owner: { userId: number; lplsId?: number; lprId?: number }, levels: readonly number[], counts: Counts, createdAt: number, dueAt: number, random: Random = Math.random): number {
+export function drawPaper(
+  db: Database,
+  owner: { userId: number; lplsId?: number; lprId?: number },
+  levels: readonly number[],
+  counts: Counts,
+  createdAt: number,
+  dueAt: number,
+  random: Random = Math.random,
+): number {
   const marks = levels.map(() => '?').join(',');
   const byType = db.prepare(`SELECT ldq_id FROM exam_questions WHERE lpls_id IN (${marks}) AND question_type = ? ORDER BY ldq_id`);
   const insertPaper = db.prepare('INSERT INTO exam_papers (user_id, lpls_id, lpr_id, created_at, due_at) VALUES (?, ?, ?, ?, ?)');
@@ -165,12 +175,12 @@ export function handIn(db: Database, paper: PaperRow, body: Record<string, unkno
 /** Handed-in papers of a user, newest first: practice ones by level, official ones by exam. */
 export function records(db: Database, userId: number, kind: 'practice' | 'official', offset: number, limit: number) {
   const practice = kind === 'practice';
-  const from = practice
-    ? 'exam_papers p JOIN exam_levels l ON l.lpls_id = p.lpls_id'
-    : 'exam_papers p JOIN official_exams e ON e.lpr_id = p.lpr_id';
+  const from = practice ? 'exam_papers p JOIN exam_levels l ON l.lpls_id = p.lpls_id' : 'exam_papers p JOIN official_exams e ON e.lpr_id = p.lpr_id';
   const where = 'p.user_id = ? AND p.handed_in_at IS NOT NULL';
   const rows = db
-    .prepare(`SELECT p.paper_id, p.lpr_id, p.handed_in_at, p.score, ${practice ? 'l.level_name' : 'e.title'} AS name FROM ${from} WHERE ${where} ORDER BY p.handed_in_at DESC, p.paper_id DESC LIMIT ? OFFSET ?`)
+    .prepare(
+      `SELECT p.paper_id, p.lpr_id, p.handed_in_at, p.score, ${practice ? 'l.level_name' : 'e.title'} AS name FROM ${from} WHERE ${where} ORDER BY p.handed_in_at DESC, p.paper_id DESC LIMIT ? OFFSET ?`,
+    )
     .all(userId, limit, offset) as Array<{ paper_id: number; lpr_id: number; handed_in_at: number; score: number; name: string }>;
   const { n } = db.prepare(`SELECT COUNT(*) AS n FROM ${from} WHERE ${where}`).get(userId) as { n: number };
   const title = (row: (typeof rows)[number]) => `${row.name}（${row.score}分）`;

@@ -18,12 +18,24 @@ function seeded(start: number): () => number {
 /** A hand-in that answers every question right except the ones at the positions in `wrong`. */
 function answers(db: Database, paperId: number, key: 'ldqId' | 'lpqId', wrong: readonly number[]): Record<string, unknown> {
   const rows = db
-    .prepare('SELECT p.lpq_id, p.ldq_id, q.question_type, q.answer FROM exam_paper_questions p JOIN exam_questions q ON q.ldq_id = p.ldq_id WHERE p.paper_id = ? ORDER BY q.question_type, p.order_num')
+    .prepare(
+      'SELECT p.lpq_id, p.ldq_id, q.question_type, q.answer FROM exam_paper_questions p JOIN exam_questions q ON q.ldq_id = p.ldq_id WHERE p.paper_id = ? ORDER BY q.question_type, p.order_num',
+    )
     .all(paperId) as Array<{ lpq_id: number; ldq_id: number; question_type: 1 | 2 | 3; answer: string }>;
   const body: Record<string, unknown[]> = { radioPaperList: [], checkboxPaperList: [], judgmentPaperList: [] };
   rows.forEach((row, position) => {
     let resource = row.answer;
-    if (wrong.includes(position)) resource = row.question_type === 3 ? (row.answer === '正确' ? '错误' : '正确') : row.question_type === 2 ? row.answer.split(',')[0] : row.answer === 'A' ? 'B' : 'A';
+    if (wrong.includes(position))
+      resource =
+        row.question_type === 3
+          ? row.answer === '正确'
+            ? '错误'
+            : '正确'
+          : row.question_type === 2
+            ? row.answer.split(',')[0]
+            : row.answer === 'A'
+              ? 'B'
+              : 'A';
     body[PAPER_LISTS[row.question_type - 1][1]].push({ [key]: key === 'ldqId' ? row.ldq_id : row.lpq_id, resource });
   });
   return body;
@@ -37,14 +49,18 @@ export function seedExams(db: Database, now = Date.now()): void {
   };
   const random = seeded(20261201);
   db.transaction(() => {
-    const insertLevel = db.prepare('INSERT INTO exam_levels (lpls_id, level_name, duration, radio_count, checkbox_count, judgment_count, order_num) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    const insertLevel = db.prepare(
+      'INSERT INTO exam_levels (lpls_id, level_name, duration, radio_count, checkbox_count, judgment_count, order_num) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
     const insertQuestion = db.prepare('INSERT INTO exam_questions (lpls_id, question_type, problem, options, answer, analysis) VALUES (?, ?, ?, ?, ?, ?)');
     BANK.forEach((level, order) => {
       insertLevel.run(level.id, level.name, level.duration, level.counts.radio, level.counts.checkbox, level.counts.judgment, order);
       for (const q of level.questions) insertQuestion.run(level.id, q.type, q.problem, JSON.stringify(q.options), q.answer, q.analysis);
     });
 
-    const insertExam = db.prepare('INSERT INTO official_exams (lpr_id, title, start_at, end_at, duration, radio_count, checkbox_count, judgment_count) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+    const insertExam = db.prepare(
+      'INSERT INTO official_exams (lpr_id, title, start_at, end_at, duration, radio_count, checkbox_count, judgment_count) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    );
     insertExam.run(1, '危险化学品专项考试（第一期）', at(10, 14), at(10, 16), 60, 6, 4, 4);
     insertExam.run(2, '2026年秋季学期实验室安全准入考试', at(2, 8), at(-5, 22), 45, 6, 4, 4);
     insertExam.run(3, '危险化学品专项考试（第二期）', at(-3, 14), at(-3, 16), 60, 6, 4, 4);

@@ -18,7 +18,11 @@ function form(name: string, content: string, field = 'file') {
 
 describe('uploads', () => {
   it('stores a file under a random name and serves it back read-only', async () => {
-    const answer = await fetch(`${server.url}/file/upload-file`, { method: 'POST', headers: { Authorization: token }, body: form('../../etc/报告.pdf', '%PDF-1.4 x') });
+    const answer = await fetch(`${server.url}/file/upload-file`, {
+      method: 'POST',
+      headers: { Authorization: token },
+      body: form('../../etc/报告.pdf', '%PDF-1.4 x'),
+    });
     const body = (await answer.json()) as { url: string; fileName: string };
     expect(body.fileName).toBe('报告.pdf');
     expect(body.url).toMatch(new RegExp(`^${server.url}/files/[0-9a-f]{32}\\.pdf$`));
@@ -33,7 +37,11 @@ describe('uploads', () => {
   });
 
   it('serves uploaded markup sandboxed, so it never runs on this origin', async () => {
-    const answer = await fetch(`${server.url}/file/upload-file`, { method: 'POST', headers: { Authorization: token }, body: form('x.svg', '<svg onload="alert(1)"/>') });
+    const answer = await fetch(`${server.url}/file/upload-file`, {
+      method: 'POST',
+      headers: { Authorization: token },
+      body: form('x.svg', '<svg onload="alert(1)"/>'),
+    });
     const { url } = (await answer.json()) as { url: string };
     const served = await fetch(url);
     expect(served.headers.get('content-security-policy')).toContain('sandbox');

@@ -94,7 +94,8 @@ export const filesModule: ServerModule = {
     function failure(request: FastifyRequest, error: unknown): { status: number; error: string } {
       const code = (error as { code?: string }).code ?? '';
       request.log.warn(error);
-      if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_FILES_LIMIT' || (error as { statusCode?: number }).statusCode === 413) return { status: 413, error: '文件过大' };
+      if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_FILES_LIMIT' || (error as { statusCode?: number }).statusCode === 413)
+        return { status: 413, error: '文件过大' };
       return { status: 400, error: '上传内容格式错误，请重新选择文件' };
     }
 

@@ -11,7 +11,10 @@ afterAll(() => server.close());
 
 /** The demo data's entries of one list as "type: text", one per business type. */
 function seeded(table: 'backlogs' | 'messages'): Array<{ type: number; desc: string }> {
-  return server.db.prepare(`SELECT approval_type AS type, MIN(approval_desc) AS desc FROM ${table} GROUP BY approval_type`).all() as Array<{ type: number; desc: string }>;
+  return server.db.prepare(`SELECT approval_type AS type, MIN(approval_desc) AS desc FROM ${table} GROUP BY approval_type`).all() as Array<{
+    type: number;
+    desc: string;
+  }>;
 }
 
 describe('the demo inbox', () => {

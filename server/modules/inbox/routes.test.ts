@@ -74,7 +74,9 @@ describe('messages and to-dos', () => {
   });
 
   it('seeds the demo inbox with entries of several business types', () => {
-    const types = server.db.prepare('SELECT DISTINCT approval_type AS t FROM backlogs UNION SELECT DISTINCT approval_type FROM messages').all() as Array<{ t: number }>;
+    const types = server.db.prepare('SELECT DISTINCT approval_type AS t FROM backlogs UNION SELECT DISTINCT approval_type FROM messages').all() as Array<{
+      t: number;
+    }>;
     expect(types.length).toBeGreaterThanOrEqual(8);
   });
 });

@@ -36,7 +36,13 @@ export function fileListOf(value: unknown, limit: number, what: '附件' | '图�
     const record = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
     const url = typeof record.url === 'string' ? storedPath(record.url) : undefined;
     if (!url) refuse(`${what}地址无效，请重新上传`);
-    const name = typeof record.name === 'string' ? record.name.replace(/[\u0000-\u001f\u007f]/g, '').trim().slice(0, 200) : '';
+    const name =
+      typeof record.name === 'string'
+        ? record.name
+            .replace(/[\u0000-\u001f\u007f]/g, '')
+            .trim()
+            .slice(0, 200)
+        : '';
     return { name: name || url.split('/').pop()!, url };
   });
 }

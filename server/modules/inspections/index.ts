@@ -57,7 +57,10 @@ export const inspectionsModule: ServerModule = {
     api.get('system/examine/getDetails', ({ user, params, raw }) => okData(inspectionDetail(db, user, read(params, { lseId: inspectionId() }).lseId, raw)));
 
     api.post('system/examine/editSum', ({ user, params }) => {
-      const { lseId, examineQuestion } = read(params, { lseId: inspectionId(), examineQuestion: text({ max: TEXT_LIMIT, label: '问题描述', message: '请输入问题描述' }) });
+      const { lseId, examineQuestion } = read(params, {
+        lseId: inspectionId(),
+        examineQuestion: text({ max: TEXT_LIMIT, label: '问题描述', message: '请输入问题描述' }),
+      });
       saveSummary(db, user, lseId, { examineQuestion, imgList: fileListOf(params.imgList, ATTACHMENT_LIMIT, '附件') });
       return ok();
     });
@@ -77,7 +80,10 @@ export const inspectionsModule: ServerModule = {
     });
 
     api.post('system/message', ({ user, params }) => {
-      const { lseId, rectifyQuestion } = read(params, { lseId: inspectionId(), rectifyQuestion: text({ max: TEXT_LIMIT, label: '问题描述', message: '请输入问题描述' }) });
+      const { lseId, rectifyQuestion } = read(params, {
+        lseId: inspectionId(),
+        rectifyQuestion: text({ max: TEXT_LIMIT, label: '问题描述', message: '请输入问题描述' }),
+      });
       const rectifyUserId = personOfNode(db, params.rectifyUserId);
       if (!rectifyUserId) refuse('请选择指派整改人');
       if (text({ optional: true }).read(params.rectifyCompleteDate, 'rectifyCompleteDate') === '') refuse('请选择整改完成时间');
@@ -87,20 +93,35 @@ export const inspectionsModule: ServerModule = {
       });
       const people = rectifyScope === 2 ? usersOfNodes(db, list(params, 'scopeDepts')) : [];
       if (rectifyScope === 2 && people.length === 0) refuse('请选择人员');
-      issueNotice(db, user, { lseId, rectifyQuestion, rectifyImgList: fileListOf(params.rectifyImgList, PICTURE_LIMIT, '图片'), rectifyUserId, rectifyScope, people, rectifyCompleteDate });
+      issueNotice(db, user, {
+        lseId,
+        rectifyQuestion,
+        rectifyImgList: fileListOf(params.rectifyImgList, PICTURE_LIMIT, '图片'),
+        rectifyUserId,
+        rectifyScope,
+        people,
+        rectifyCompleteDate,
+      });
       return ok();
     });
 
     api.get('system/message/check-items', ({ user, params, raw }) => okData(noticeDetail(db, user, read(params, { lrmId: noticeId() }).lrmId, raw)));
 
     api.post('system/message/check', ({ user, params }) => {
-      const { lrmId, ...decision } = read(params, { lrmId: noticeId(), checkStatus: checkStatus(), remark: text({ optional: true, max: TEXT_LIMIT, label: '驳回原因' }) });
+      const { lrmId, ...decision } = read(params, {
+        lrmId: noticeId(),
+        checkStatus: checkStatus(),
+        remark: text({ optional: true, max: TEXT_LIMIT, label: '驳回原因' }),
+      });
       checkNotice(db, user, lrmId, decision);
       return ok();
     });
 
     api.post('system/message/submit', ({ user, params }) => {
-      const { lrmId, rectifyRemark } = read(params, { lrmId: noticeId(), rectifyRemark: text({ max: TEXT_LIMIT, label: '整改内容', message: '请输入整改内容' }) });
+      const { lrmId, rectifyRemark } = read(params, {
+        lrmId: noticeId(),
+        rectifyRemark: text({ max: TEXT_LIMIT, label: '整改内容', message: '请输入整改内容' }),
+      });
       submitRectification(db, user, lrmId, { rectifyRemark, rectifyImgList: fileListOf(params.rectifyImgList, PICTURE_LIMIT, '图片') });
       return ok();
     });

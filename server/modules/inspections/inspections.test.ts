@@ -18,7 +18,8 @@ afterAll(() => server.close());
 type Row = Record<string, unknown>;
 type Body = Row & { data?: unknown; rows?: unknown };
 const listQuery = (over: Record<string, string | number> = {}) => ({ title: '', status: '', startDate: '', endDate: '', pageNum: 1, pageSize: 10, ...over });
-const inspections = async (user: Name, over: Record<string, string | number> = {}) => (await as[user].get<Body>('system/examine/list', listQuery(over))).rows as Row[];
+const inspections = async (user: Name, over: Record<string, string | number> = {}) =>
+  (await as[user].get<Body>('system/examine/list', listQuery(over))).rows as Row[];
 const byTitle = async (user: Name, title: string) => (await inspections(user, { title }))[0];
 const todos = async (user: Name) => (await as[user].get<Body>('laboratory/message/backlog', { pageNum: 1, pageSize: 50 })).data as Row[];
 const messages = async (user: Name) => (await as[user].get<Body>('laboratory/message/message', { pageNum: 1, pageSize: 50 })).data as Row[];
@@ -105,7 +106,13 @@ describe('inspection list', () => {
 });
 
 describe('starting an inspection', () => {
-  const base = { title: '通风橱专项检查', content: '<p>检查<b>风速</b></p><script>alert(1)</script>', fileList: [], examineScope: 2, scopeList: [] as unknown[] };
+  const base = {
+    title: '通风橱专项检查',
+    content: '<p>检查<b>风速</b></p><script>alert(1)</script>',
+    fileList: [],
+    examineScope: 2,
+    scopeList: [] as unknown[],
+  };
 
   it.each([
     [{ title: ' ' }, '请输入检查标题'],
@@ -148,7 +155,10 @@ describe('summary table and closing', () => {
   it('lets only a manager send the summary table, which moves a new inspection to 待整改', async () => {
     const card = await byTitle('chenjing', '危险化学品储存专项检查');
     const lseId = Number(card.lseId);
-    expect(await as.liming.post<Body>('system/examine/editSum', { lseId, examineQuestion: '无', imgList: [] })).toMatchObject({ code: 500, msg: '您不是该检查的负责人，无权操作' });
+    expect(await as.liming.post<Body>('system/examine/editSum', { lseId, examineQuestion: '无', imgList: [] })).toMatchObject({
+      code: 500,
+      msg: '您不是该检查的负责人，无权操作',
+    });
     expect(await as.chenjing.post<Body>('system/examine/editSum', { lseId, examineQuestion: ' ', imgList: [] })).toMatchObject({ msg: '请输入问题描述' });
     expect((await todos('chenjing')).some((t) => t.approvalType === 5 && String(t.approveId) === String(lseId))).toBe(true);
     expect((await as.chenjing.post<Body>('system/examine/editSum', { lseId, examineQuestion: 'A301易燃液体存放超过50升', imgList: [] })).code).toBe(200);
@@ -222,20 +232,39 @@ describe('rectification notices', () => {
     expect((await as.wufan.post<Body>('system/message/list', { lrmId: String(lrmId) })).data).toEqual([expect.objectContaining({ lrmId, submitAction: 1 })]);
     expect((await messages('liming')).some((m) => m.approvalType === 15 && m.approveId === String(lrmId))).toBe(true);
 
-    expect(await as.zhouxue.post<Body>('system/message/submit', { lrmId, rectifyRemark: '已更换', rectifyImgList: [] })).toMatchObject({ msg: '您不是该通知单的整改人' });
+    expect(await as.zhouxue.post<Body>('system/message/submit', { lrmId, rectifyRemark: '已更换', rectifyImgList: [] })).toMatchObject({
+      msg: '您不是该通知单的整改人',
+    });
     expect(await as.wufan.post<Body>('system/message/submit', { lrmId, rectifyRemark: '', rectifyImgList: [] })).toMatchObject({ msg: '请输入整改内容' });
     expect((await as.wufan.post<Body>('system/message/submit', { lrmId, rectifyRemark: '已更换电源线', rectifyImgList: [] })).code).toBe(200);
-    expect(await as.wufan.post<Body>('system/message/submit', { lrmId, rectifyRemark: '再交一次', rectifyImgList: [] })).toMatchObject({ msg: '该通知单当前不能提交整改' });
+    expect(await as.wufan.post<Body>('system/message/submit', { lrmId, rectifyRemark: '再交一次', rectifyImgList: [] })).toMatchObject({
+      msg: '该通知单当前不能提交整改',
+    });
     expect((await messages('zhouxue')).some((m) => m.approvalType === 15 && m.approveId === String(lrmId))).toBe(true);
 
     expect(await as.wufan.post<Body>('system/message/check', { lrmId, checkStatus: 1, remark: '' })).toMatchObject({ msg: '您不是该检查的负责人，无权审核' });
     expect(await as.zhouxue.post<Body>('system/message/check', { lrmId, checkStatus: 2, remark: '' })).toMatchObject({ msg: '请填写驳回原因' });
     const viewed = (await as.zhouxue.get<Body>('system/message/check-items', { lrmId })).data as Row;
-    expect(viewed).toMatchObject({ passSubmit: 1, receiveStatus: 1, rectifyScope: 2, socpeList: [{ deptName: '有机合成实验室（化学楼A301）', nickName: '李明' }] });
+    expect(viewed).toMatchObject({
+      passSubmit: 1,
+      receiveStatus: 1,
+      rectifyScope: 2,
+      socpeList: [{ deptName: '有机合成实验室（化学楼A301）', nickName: '李明' }],
+    });
     expect((await as.zhouxue.post<Body>('system/message/check', { lrmId, checkStatus: 2, remark: '插座仍为移动插线板' })).code).toBe(200);
-    expect((await as.wufan.post<Body>('system/message/list', { lrmId: String(lrmId) })).data).toEqual([expect.objectContaining({ rectifyStatus: 2, submitAction: 1 })]);
+    expect((await as.wufan.post<Body>('system/message/list', { lrmId: String(lrmId) })).data).toEqual([
+      expect.objectContaining({ rectifyStatus: 2, submitAction: 1 }),
+    ]);
 
-    expect((await as.wufan.post<Body>('system/message/submit', { lrmId, rectifyRemark: '已改为墙面专用插座', rectifyImgList: [{ url: '/static/inspections/cylinder-fixed.svg', name: '整改后.svg' }] })).code).toBe(200);
+    expect(
+      (
+        await as.wufan.post<Body>('system/message/submit', {
+          lrmId,
+          rectifyRemark: '已改为墙面专用插座',
+          rectifyImgList: [{ url: '/static/inspections/cylinder-fixed.svg', name: '整改后.svg' }],
+        })
+      ).code,
+    ).toBe(200);
     expect((await as.liuyang.post<Body>('system/message/check', { lrmId, checkStatus: 1, remark: '' })).code).toBe(200);
     expect(await as.liuyang.post<Body>('system/message/check', { lrmId, checkStatus: 1, remark: '' })).toMatchObject({ msg: '该通知单当前不在审核中' });
 

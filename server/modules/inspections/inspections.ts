@@ -41,7 +41,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** A record number: prefix, the day and a running number of that day ("AQJC20240315003"). */
 export function recordNumber(db: Database, table: string, column: string, prefix: string, at: Date): string {
   const day = `${prefix}${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}`;
-  const last = db.prepare(`SELECT ${column} AS no FROM ${table} WHERE ${column} LIKE ? ORDER BY ${column} DESC LIMIT 1`).get(`${day}%`) as { no: string } | undefined;
+  const last = db.prepare(`SELECT ${column} AS no FROM ${table} WHERE ${column} LIKE ? ORDER BY ${column} DESC LIMIT 1`).get(`${day}%`) as
+    { no: string } | undefined;
   const next = last ? Number(last.no.slice(day.length)) + 1 : 1;
   return `${day}${String(next).padStart(3, '0')}`;
 }
@@ -64,13 +65,17 @@ const VISIBLE = `(i.examine_scope = 1 OR @safety = 1
        OR EXISTS (SELECT 1 FROM rectify_notice_people p WHERE p.lrm_id = n.lrm_id AND p.user_id = @userId))))`;
 
 export function seesInspection(db: Database, user: SessionUser, lseId: number): boolean {
-  return Boolean(db.prepare(`SELECT 1 FROM inspections i WHERE i.lse_id = @lseId AND ${VISIBLE}`).get({ lseId, userId: user.userId, safety: isSafetyStaff(user) ? 1 : 0 }));
+  return Boolean(
+    db.prepare(`SELECT 1 FROM inspections i WHERE i.lse_id = @lseId AND ${VISIBLE}`).get({ lseId, userId: user.userId, safety: isSafetyStaff(user) ? 1 : 0 }),
+  );
 }
 
 /** Who is told about an inspection's matters: everyone for scope 1, else its members. */
 export function audienceOf(db: Database, lseId: number): number[] {
   if (inspectionOf(db, lseId).examine_scope === 1) return activeUsers(db);
-  return (db.prepare('SELECT user_id FROM inspection_members WHERE lse_id = ? ORDER BY order_num, user_id').all(lseId) as { user_id: number }[]).map((r) => r.user_id);
+  return (db.prepare('SELECT user_id FROM inspection_members WHERE lse_id = ? ORDER BY order_num, user_id').all(lseId) as { user_id: number }[]).map(
+    (r) => r.user_id,
+  );
 }
 
 export function visibleInspection(db: Database, user: SessionUser, lseId: number): InspectionRow {
@@ -99,8 +104,15 @@ export function createInspection(db: Database, user: SessionUser, input: NewInsp
           `INSERT INTO inspections (security_no, title, content, file_list, examine_scope, created_by, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(recordNumber(db, 'inspections', 'security_no', 'AQJC', at), input.title, sanitizeRichText(input.content), JSON.stringify(input.fileList), input.examineScope, user.userId, timeText(at))
-        .lastInsertRowid,
+        .run(
+          recordNumber(db, 'inspections', 'security_no', 'AQJC', at),
+          input.title,
+          sanitizeRichText(input.content),
+          JSON.stringify(input.fileList),
+          input.examineScope,
+          user.userId,
+          timeText(at),
+        ).lastInsertRowid,
     );
     const member = db.prepare('INSERT OR REPLACE INTO inspection_members (lse_id, user_id, chosen, manages, order_num) VALUES (?, ?, ?, 1, ?)');
     const chosen = input.examineScope === 2 ? input.people : [];
@@ -111,10 +123,35 @@ export function createInspection(db: Database, user: SessionUser, input: NewInsp
       if (!chosen.includes(userId)) member.run(lseId, userId, 0, chosen.length + 1);
     }
     const starter = nickNameOf(db, user.userId);
-    for (const userId of managers) tell(db, 'todo', { userId, actorId: user.userId, approvalType: INSPECTION_TYPE, approveId: lseId, desc: `安全检查“${input.title}”待检查，请填写检查汇总`, deptId: user.deptId }, at);
+    for (const userId of managers)
+      tell(
+        db,
+        'todo',
+        {
+          userId,
+          actorId: user.userId,
+          approvalType: INSPECTION_TYPE,
+          approveId: lseId,
+          desc: `安全检查“${input.title}”待检查，请填写检查汇总`,
+          deptId: user.deptId,
+        },
+        at,
+      );
     if (input.examineScope === 1) {
       for (const userId of activeUsers(db).filter((id) => !managers.includes(id))) {
-        tell(db, 'message', { userId, actorId: user.userId, approvalType: INSPECTION_TYPE, approveId: lseId, desc: `${starter}发起了安全检查“${input.title}”`, deptId: user.deptId }, at);
+        tell(
+          db,
+          'message',
+          {
+            userId,
+            actorId: user.userId,
+            approvalType: INSPECTION_TYPE,
+            approveId: lseId,
+            desc: `${starter}发起了安全检查“${input.title}”`,
+            deptId: user.deptId,
+          },
+          at,
+        );
       }
     }
     return lseId;
@@ -187,7 +224,9 @@ export function listInspections(db: Database, user: SessionUser, query: ListQuer
 
 export function inspectionDetail(db: Database, user: SessionUser, lseId: number, request: FastifyRequest) {
   const row = visibleInspection(db, user, lseId);
-  const chosen = (db.prepare('SELECT user_id FROM inspection_members WHERE lse_id = ? AND chosen = 1 ORDER BY order_num, user_id').all(lseId) as { user_id: number }[]).map((r) => r.user_id);
+  const chosen = (
+    db.prepare('SELECT user_id FROM inspection_members WHERE lse_id = ? AND chosen = 1 ORDER BY order_num, user_id').all(lseId) as { user_id: number }[]
+  ).map((r) => r.user_id);
   return {
     lseId: row.lse_id,
     securityNo: row.security_no,
@@ -215,20 +254,45 @@ export function inspectionDetail(db: Database, user: SessionUser, lseId: number,
 export function settleStatus(db: Database, lseId: number): number {
   const { status } = inspectionOf(db, lseId);
   if (status === STATUS.pending) return status;
-  const counts = db.prepare('SELECT COUNT(*) AS total, SUM(rectify_status = 4) AS done FROM rectify_notices WHERE lse_id = ?').get(lseId) as { total: number; done: number | null };
+  const counts = db.prepare('SELECT COUNT(*) AS total, SUM(rectify_status = 4) AS done FROM rectify_notices WHERE lse_id = ?').get(lseId) as {
+    total: number;
+    done: number | null;
+  };
   const next = counts.total === 0 ? STATUS.toRectify : (counts.done ?? 0) === counts.total ? STATUS.done : STATUS.rectifying;
   db.prepare('UPDATE inspections SET status = ? WHERE lse_id = ?').run(next, lseId);
   return next;
 }
 
 /** The summary table: the problems found, with files. Moves a new inspection on to "待整改". */
-export function saveSummary(db: Database, user: SessionUser, lseId: number, summary: { examineQuestion: string; imgList: StoredFile[] }, at = new Date()): void {
+export function saveSummary(
+  db: Database,
+  user: SessionUser,
+  lseId: number,
+  summary: { examineQuestion: string; imgList: StoredFile[] },
+  at = new Date(),
+): void {
   const row = requireManager(db, user, lseId);
   db.transaction(() => {
-    db.prepare('UPDATE inspections SET examine_question = ?, img_list = ?, status = MAX(status, 2) WHERE lse_id = ?').run(summary.examineQuestion, JSON.stringify(summary.imgList), lseId);
+    db.prepare('UPDATE inspections SET examine_question = ?, img_list = ?, status = MAX(status, 2) WHERE lse_id = ?').run(
+      summary.examineQuestion,
+      JSON.stringify(summary.imgList),
+      lseId,
+    );
     settleStatus(db, lseId);
     closeTodos(db, INSPECTION_TYPE, lseId);
-    tell(db, 'message', { userId: row.created_by, actorId: user.userId, approvalType: INSPECTION_TYPE, approveId: lseId, desc: `安全检查“${row.title}”的检查汇总已提交`, deptId: user.deptId }, at);
+    tell(
+      db,
+      'message',
+      {
+        userId: row.created_by,
+        actorId: user.userId,
+        approvalType: INSPECTION_TYPE,
+        approveId: lseId,
+        desc: `安全检查“${row.title}”的检查汇总已提交`,
+        deptId: user.deptId,
+      },
+      at,
+    );
   })();
 }
 
@@ -236,5 +300,9 @@ export function saveSummary(db: Database, user: SessionUser, lseId: number, summ
 export function closeInspection(db: Database, user: SessionUser, lseId: number, closing: { endDesc: string; endFileList: StoredFile[] }): void {
   const row = requireManager(db, user, lseId);
   if (row.status !== STATUS.done) refuse('检查尚未完成整改，不能填写整改总结');
-  db.prepare('UPDATE inspections SET end_desc = ?, end_file_list = ? WHERE lse_id = ?').run(sanitizeRichText(closing.endDesc), JSON.stringify(closing.endFileList), lseId);
+  db.prepare('UPDATE inspections SET end_desc = ?, end_file_list = ? WHERE lse_id = ?').run(
+    sanitizeRichText(closing.endDesc),
+    JSON.stringify(closing.endFileList),
+    lseId,
+  );
 }

@@ -44,7 +44,9 @@ function noticeOf(db: Database, lrmId: number): NoticeRow {
 }
 
 function peopleOf(db: Database, lrmId: number): number[] {
-  return (db.prepare('SELECT user_id FROM rectify_notice_people WHERE lrm_id = ? ORDER BY order_num').all(lrmId) as { user_id: number }[]).map((r) => r.user_id);
+  return (db.prepare('SELECT user_id FROM rectify_notice_people WHERE lrm_id = ? ORDER BY order_num').all(lrmId) as { user_id: number }[]).map(
+    (r) => r.user_id,
+  );
 }
 
 /** Who sees a notice: whoever sees its inspection, the person who rectifies and the people told. */
@@ -60,10 +62,18 @@ function visibleNotice(db: Database, user: SessionUser, lrmId: number): NoticeRo
 
 const mayRectify = (notice: NoticeRow, user: SessionUser) =>
   notice.rectify_user_id === user.userId && (notice.rectify_status === NOTICE_STATUS.rectifying || notice.rectify_status === NOTICE_STATUS.rejected);
-const mayCheck = (db: Database, notice: NoticeRow, user: SessionUser) => notice.rectify_status === NOTICE_STATUS.checking && managesInspection(db, notice.lse_id, user.userId);
+const mayCheck = (db: Database, notice: NoticeRow, user: SessionUser) =>
+  notice.rectify_status === NOTICE_STATUS.checking && managesInspection(db, notice.lse_id, user.userId);
 
 function addFlow(db: Database, lrmId: number, userId: number, flow: string, remark: string, images: StoredFile[], at: Date): void {
-  db.prepare('INSERT INTO rectify_notice_flows (lrm_id, user_id, flow, remark, img_list, oper_time) VALUES (?, ?, ?, ?, ?, ?)').run(lrmId, userId, flow, remark, JSON.stringify(images), timeText(at));
+  db.prepare('INSERT INTO rectify_notice_flows (lrm_id, user_id, flow, remark, img_list, oper_time) VALUES (?, ?, ?, ?, ?, ?)').run(
+    lrmId,
+    userId,
+    flow,
+    remark,
+    JSON.stringify(images),
+    timeText(at),
+  );
 }
 
 /** The notices of one inspection (`lseId`), or one notice (`lrmId`), or all the user may see; newest first. */
@@ -96,7 +106,9 @@ export function noticeDetail(db: Database, user: SessionUser, lrmId: number, req
   const notice = visibleNotice(db, user, lrmId);
   const issuer = db.prepare('SELECT nick_name, avatar FROM users WHERE user_id = ?').get(notice.created_by) as { nick_name: string; avatar: string };
   const flows = db
-    .prepare('SELECT f.oper_time, f.flow, f.remark, f.img_list, u.avatar FROM rectify_notice_flows f JOIN users u ON u.user_id = f.user_id WHERE f.lrm_id = ? ORDER BY f.flow_id')
+    .prepare(
+      'SELECT f.oper_time, f.flow, f.remark, f.img_list, u.avatar FROM rectify_notice_flows f JOIN users u ON u.user_id = f.user_id WHERE f.lrm_id = ? ORDER BY f.flow_id',
+    )
     .all(lrmId) as Array<{ oper_time: string; flow: string; remark: string; img_list: string; avatar: string }>;
   return {
     lrmId: notice.lrm_id,
@@ -136,10 +148,22 @@ export function issueNotice(db: Database, user: SessionUser, input: NewNotice, a
           `INSERT INTO rectify_notices (lse_id, rectify_no, rectify_question, rectify_img, rectify_user_id, rectify_complete_date, rectify_scope, created_by, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(input.lseId, rectifyNo, input.rectifyQuestion, JSON.stringify(input.rectifyImgList), input.rectifyUserId, input.rectifyCompleteDate, input.rectifyScope, user.userId, timeText(at)).lastInsertRowid,
+        .run(
+          input.lseId,
+          rectifyNo,
+          input.rectifyQuestion,
+          JSON.stringify(input.rectifyImgList),
+          input.rectifyUserId,
+          input.rectifyCompleteDate,
+          input.rectifyScope,
+          user.userId,
+          timeText(at),
+        ).lastInsertRowid,
     );
     const told = input.rectifyScope === 2 ? input.people : [];
-    told.forEach((userId, order) => db.prepare('INSERT OR IGNORE INTO rectify_notice_people (lrm_id, user_id, order_num) VALUES (?, ?, ?)').run(lrmId, userId, order));
+    told.forEach((userId, order) =>
+      db.prepare('INSERT OR IGNORE INTO rectify_notice_people (lrm_id, user_id, order_num) VALUES (?, ?, ?)').run(lrmId, userId, order),
+    );
     addFlow(db, lrmId, user.userId, '下发整改通知', input.rectifyQuestion, [], at);
     settleStatus(db, input.lseId);
     const base = { actorId: user.userId, approvalType: NOTICE_TYPE, approveId: lrmId, deptId: user.deptId };
@@ -154,7 +178,13 @@ export function issueNotice(db: Database, user: SessionUser, input: NewNotice, a
 }
 
 /** The person named submits the rectification; the inspection's managers get a to-do to check it. */
-export function submitRectification(db: Database, user: SessionUser, lrmId: number, input: { rectifyRemark: string; rectifyImgList: StoredFile[] }, at = new Date()): void {
+export function submitRectification(
+  db: Database,
+  user: SessionUser,
+  lrmId: number,
+  input: { rectifyRemark: string; rectifyImgList: StoredFile[] },
+  at = new Date(),
+): void {
   const notice = visibleNotice(db, user, lrmId);
   if (notice.rectify_user_id !== user.userId) refuse('您不是该通知单的整改人');
   if (!mayRectify(notice, user)) refuse('该通知单当前不能提交整改');
@@ -163,7 +193,9 @@ export function submitRectification(db: Database, user: SessionUser, lrmId: numb
     addFlow(db, lrmId, user.userId, '提交整改', input.rectifyRemark, input.rectifyImgList, at);
     closeTodos(db, NOTICE_TYPE, lrmId);
     const name = nickNameOf(db, user.userId);
-    const managers = (db.prepare('SELECT user_id FROM inspection_members WHERE lse_id = ? AND manages = 1 ORDER BY order_num').all(notice.lse_id) as { user_id: number }[]).map((r) => r.user_id);
+    const managers = (
+      db.prepare('SELECT user_id FROM inspection_members WHERE lse_id = ? AND manages = 1 ORDER BY order_num').all(notice.lse_id) as { user_id: number }[]
+    ).map((r) => r.user_id);
     const base = { actorId: user.userId, approvalType: NOTICE_TYPE, approveId: lrmId, deptId: user.deptId };
     for (const userId of managers) tell(db, 'todo', { ...base, userId, desc: `${name}提交了整改通知单（${notice.rectify_no}）的整改，请审核` }, at);
     tell(db, 'message', { ...base, userId: notice.created_by, desc: `${name}已提交整改通知单（${notice.rectify_no}）的整改` }, at);
@@ -186,7 +218,18 @@ export function checkNotice(db: Database, user: SessionUser, lrmId: number, deci
     else tell(db, 'todo', { ...base, userId: notice.rectify_user_id, desc: `整改通知单（${notice.rectify_no}）的整改被驳回：${decision.remark}` }, at);
     const before = inspectionOf(db, notice.lse_id);
     if (settleStatus(db, notice.lse_id) === STATUS.done && before.status !== STATUS.done) {
-      tell(db, 'message', { ...base, approvalType: INSPECTION_TYPE, approveId: notice.lse_id, userId: before.created_by, desc: `安全检查“${before.title}”已全部整改完成，请填写整改总结` }, at);
+      tell(
+        db,
+        'message',
+        {
+          ...base,
+          approvalType: INSPECTION_TYPE,
+          approveId: notice.lse_id,
+          userId: before.created_by,
+          desc: `安全检查“${before.title}”已全部整改完成，请填写整改总结`,
+        },
+        at,
+      );
     }
   })();
 }

@@ -55,7 +55,9 @@ export function personOfNode(db: Database, raw: unknown): number | undefined {
 
 /** Department and name of users, in the order given. */
 export function namesOf(db: Database, userIds: readonly number[]): PersonName[] {
-  const row = db.prepare('SELECT u.nick_name AS nickName, COALESCE(d.dept_name, \'\') AS deptName FROM users u LEFT JOIN depts d ON d.dept_id = u.dept_id WHERE u.user_id = ?');
+  const row = db.prepare(
+    "SELECT u.nick_name AS nickName, COALESCE(d.dept_name, '') AS deptName FROM users u LEFT JOIN depts d ON d.dept_id = u.dept_id WHERE u.user_id = ?",
+  );
   return userIds.map((id) => row.get(id) as PersonName | undefined).filter((name): name is PersonName => Boolean(name));
 }
 
@@ -68,7 +70,9 @@ export function usersWithRoles(db: Database, roles: readonly string[]): number[]
   const marks = roles.map(() => '?').join(', ');
   return (
     db
-      .prepare(`SELECT DISTINCT u.user_id FROM users u JOIN user_roles r ON r.user_id = u.user_id WHERE u.status = 0 AND r.role_key IN (${marks}) ORDER BY u.user_id`)
+      .prepare(
+        `SELECT DISTINCT u.user_id FROM users u JOIN user_roles r ON r.user_id = u.user_id WHERE u.status = 0 AND r.role_key IN (${marks}) ORDER BY u.user_id`,
+      )
       .all(...roles) as { user_id: number }[]
   ).map((row) => row.user_id);
 }

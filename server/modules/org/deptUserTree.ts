@@ -15,7 +15,11 @@ export interface DeptUserNode {
  * person.
  */
 export function deptUserTree(db: Database): DeptUserNode[] {
-  const depts = db.prepare('SELECT dept_id, parent_id, dept_name FROM depts ORDER BY order_num, dept_id').all() as { dept_id: number; parent_id: number | null; dept_name: string }[];
+  const depts = db.prepare('SELECT dept_id, parent_id, dept_name FROM depts ORDER BY order_num, dept_id').all() as {
+    dept_id: number;
+    parent_id: number | null;
+    dept_name: string;
+  }[];
   const people = db.prepare('SELECT user_id, nick_name, dept_id FROM users WHERE status = 0 AND dept_id IS NOT NULL ORDER BY user_id').all() as {
     user_id: number;
     nick_name: string;
@@ -28,7 +32,9 @@ export function deptUserTree(db: Database): DeptUserNode[] {
       .flatMap((dept) => {
         const children = [
           ...build(dept.dept_id),
-          ...people.filter((person) => person.dept_id === dept.dept_id).map((person): DeptUserNode => ({ id: person.user_id, label: person.nick_name, type: 1 })),
+          ...people
+            .filter((person) => person.dept_id === dept.dept_id)
+            .map((person): DeptUserNode => ({ id: person.user_id, label: person.nick_name, type: 1 })),
         ];
         return children.length > 0 ? [{ id: dept.dept_id, label: dept.dept_name, type: 0 as const, children }] : [];
       });
@@ -44,7 +50,11 @@ export interface DeptNode {
 
 /** The departments alone, in their order, for the drill range and summary pickers. */
 export function deptTree(db: Database): DeptNode[] {
-  const depts = db.prepare('SELECT dept_id, parent_id, dept_name FROM depts ORDER BY order_num, dept_id').all() as { dept_id: number; parent_id: number | null; dept_name: string }[];
+  const depts = db.prepare('SELECT dept_id, parent_id, dept_name FROM depts ORDER BY order_num, dept_id').all() as {
+    dept_id: number;
+    parent_id: number | null;
+    dept_name: string;
+  }[];
   const build = (parent: number | null): DeptNode[] =>
     depts
       .filter((dept) => dept.parent_id === parent)

@@ -26,7 +26,17 @@ export const orgModule: ServerModule = {
       const ordered = [...USERS].sort((a, b) => Number(Boolean(a.teacher)) - Number(Boolean(b.teacher)));
       for (const user of ordered) {
         const hash = hashes[USERS.indexOf(user)];
-        insertUser.run(user.id, user.userName, user.nickName, user.phone, hash, `/static/avatars/${user.id % 4}.svg`, user.dept, user.teacher ?? null, user.integral);
+        insertUser.run(
+          user.id,
+          user.userName,
+          user.nickName,
+          user.phone,
+          hash,
+          `/static/avatars/${user.id % 4}.svg`,
+          user.dept,
+          user.teacher ?? null,
+          user.integral,
+        );
         for (const role of user.roles) insertUserRole.run(user.id, role);
         for (const lab of user.labs) insertUserLab.run(user.id, lab);
       }

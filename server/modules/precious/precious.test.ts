@@ -11,9 +11,22 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 type Row = Record<string, unknown>;
-const standard = (over: Row = {}) => ({ chemicalName: '锌单元素标准溶液（1000μg/mL）', cheType: 2, names: '标准物', specification: '100', specificationUnit: 'mL', number: '2', unit: '瓶', ...over });
+const standard = (over: Row = {}) => ({
+  chemicalName: '锌单元素标准溶液（1000μg/mL）',
+  cheType: 2,
+  names: '标准物',
+  specification: '100',
+  specificationUnit: 'mL',
+  number: '2',
+  unit: '瓶',
+  ...over,
+});
 const amountOf = (lwId: number, name: string) =>
-  (server.db.prepare(`SELECT COALESCE(SUM(amount), 0) AS n FROM stock_lines WHERE store = 'precious' AND lw_id = ? AND name = ?`).get(lwId, name) as { n: number }).n;
+  (
+    server.db.prepare(`SELECT COALESCE(SUM(amount), 0) AS n FROM stock_lines WHERE store = 'precious' AND lw_id = ? AND name = ?`).get(lwId, name) as {
+      n: number;
+    }
+  ).n;
 const openTodos = (type: number, id: unknown) =>
   server.db.prepare('SELECT user_id FROM backlogs WHERE approval_type = ? AND approve_id = ? AND done = 0').all(type, String(id));
 
@@ -30,11 +43,21 @@ async function newest(base: string): Promise<Row> {
 describe('precious warehouses', () => {
   it('are answered with the user\u2019s laboratories, apart from the chemical ones', async () => {
     const answer = await as.liming.get<{ laboratoryWarehouses: Row[]; deptList: Row[] }>('system/purchase/warehouse-laboratory');
-    expect(answer.laboratoryWarehouses.map((w) => w.warehouseName)).toEqual(['化学楼贵重物品室（A108）', '分析测试中心标准物质库（A210）', '材料楼贵重物品室（B205）']);
+    expect(answer.laboratoryWarehouses.map((w) => w.warehouseName)).toEqual([
+      '化学楼贵重物品室（A108）',
+      '分析测试中心标准物质库（A210）',
+      '材料楼贵重物品室（B205）',
+    ]);
     expect(answer.deptList).toEqual([{ deptId: 111, deptName: '有机合成实验室（化学楼A301）' }]);
     expect(await as.liming.get('system/precious/listChemical', { lwId: 1 })).toMatchObject({ code: 500, msg: '库房不存在' });
     const rows = (await as.liming.get<{ data: Row[] }>('system/precious/listChemical', { lwId: 22 })).data;
-    expect(rows.find((r) => r.chemicalName === '铅单元素标准溶液（1000μg/mL）')).toMatchObject({ cheType: 2, names: '标准物', specification: '100', specificationUnit: 'mL', unit: '瓶' });
+    expect(rows.find((r) => r.chemicalName === '铅单元素标准溶液（1000μg/mL）')).toMatchObject({
+      cheType: 2,
+      names: '标准物',
+      specification: '100',
+      specificationUnit: 'mL',
+      unit: '瓶',
+    });
   });
 });
 
@@ -49,7 +72,10 @@ describe.each(ROADS)('precious $name forms', ({ base }) => {
     [{ detailsList: [standard({ specificationUnit: '' })] }, '第1项：规格单位不能为空'],
     [{ detailsList: [standard({ number: '1.5' })] }, '第1项：数量必须是正整数'],
   ])('refuses %j', async (over, msg) => {
-    expect(await as.liming.post(`${base}/add`, { deptId: 111, lwId: 22, purpose: '标准曲线', detailsList: [standard()], ...over })).toMatchObject({ code: 500, msg });
+    expect(await as.liming.post(`${base}/add`, { deptId: 111, lwId: 22, purpose: '标准曲线', detailsList: [standard()], ...over })).toMatchObject({
+      code: 500,
+      msg,
+    });
   });
 });
 
@@ -57,7 +83,9 @@ describe('a precious purchase', () => {
   it('fills the precious store once both posts pass it', async () => {
     const before = amountOf(22, '锌单元素标准溶液（1000μg/mL）');
     // The kind's text comes from cheType, not from what was sent.
-    expect((await as.liming.post('system/purchase/add', { deptId: 111, lwId: 22, purpose: '锌含量测定', detailsList: [standard({ names: '贵重物' })] })).code).toBe(200);
+    expect(
+      (await as.liming.post('system/purchase/add', { deptId: 111, lwId: 22, purpose: '锌含量测定', detailsList: [standard({ names: '贵重物' })] })).code,
+    ).toBe(200);
     const row = await newest('system/purchase');
     expect(row).toMatchObject({ subscribeStatus: 1, warehouseName: '分析测试中心标准物质库（A210）', purpose: '锌含量测定' });
     expect(row.subscribeNo).toMatch(ROADS[0].number);
@@ -65,7 +93,8 @@ describe('a precious purchase', () => {
     const detail = (await as.chenjing.get<{ data: Row }>('system/purchase/items', { lasId: row.lasId as number })).data;
     expect(detail).toMatchObject({ passSubmit: 1, wareHourseName: '分析测试中心标准物质库（A210）' });
     expect(detail.detailsList).toEqual([expect.objectContaining({ cheType: 2, names: '标准物', number: '2' })]);
-    for (const user of ['chenjing', 'zhaomin']) expect((await as[user].post('system/purchase/check', { lasId: row.lasId, checkStatus: 1, remark: '' })).code).toBe(200);
+    for (const user of ['chenjing', 'zhaomin'])
+      expect((await as[user].post('system/purchase/check', { lasId: row.lasId, checkStatus: 1, remark: '' })).code).toBe(200);
     expect(amountOf(22, '锌单元素标准溶液（1000μg/mL）')).toBe(before + 2);
     expect((await newest('system/purchase')).subscribeStatus).toBe(4);
   });

@@ -75,8 +75,20 @@ export function seedPrecious(db: Database, purchase: StoreRoad, use: StoreRoad, 
   });
 
   const buy = (requesterId: number, deptId: number, lwId: number, purpose: string, items: TypedItem[], when: Date) =>
-    createStoreRequest(db, purchase, requesterId, { deptId, lwId, purpose, items: items.map((i) => ({ casNo: '', controlCategory: '', concentration: '', purity: '', cheType: null, names: '', ...i, lciId: null })) }, when);
-  const pass = (road: StoreRoad, id: number, userId: number, when: Date, remark = '') => decideStoreRequest(db, road, id, { userId }, { checkStatus: 1, remark, at: when });
+    createStoreRequest(
+      db,
+      purchase,
+      requesterId,
+      {
+        deptId,
+        lwId,
+        purpose,
+        items: items.map((i) => ({ casNo: '', controlCategory: '', concentration: '', purity: '', cheType: null, names: '', ...i, lciId: null })),
+      },
+      when,
+    );
+  const pass = (road: StoreRoad, id: number, userId: number, when: Date, remark = '') =>
+    decideStoreRequest(db, road, id, { userId }, { checkStatus: 1, remark, at: when });
 
   const filled = buy(2, 112, 22, '重金属检测标准曲线', [item(2, '铜单元素标准溶液（1000μg/mL）', '100', 'mL', '2', '瓶')], at(12, 9));
   pass(purchase, filled, 3, at(12, 14));
@@ -85,7 +97,14 @@ export function seedPrecious(db: Database, purchase: StoreRoad, use: StoreRoad, 
   decideStoreRequest(db, purchase, rejected, { userId: 3 }, { checkStatus: 2, remark: '现有库存可满足实验需要', at: at(6, 9) });
   const dropped = buy(1, 111, 21, '核磁样品制备', [item(1, '氘代二甲基亚砜（DMSO-d6）', '10', 'mL', '4', '瓶')], at(5, 10));
   withdraw(db, purchase.kind, dropped, { userId: 1 }, at(5, 11));
-  const atCollege = buy(2, 111, 21, '偶联反应催化剂', [item(1, '钯碳催化剂（10% Pd/C）', '5', 'g', '2', '瓶'), item(2, '多环芳烃混合标准溶液（16种）', '1', 'mL', '5', '支')], at(3, 9));
+  const atCollege = buy(
+    2,
+    111,
+    21,
+    '偶联反应催化剂',
+    [item(1, '钯碳催化剂（10% Pd/C）', '5', 'g', '2', '瓶'), item(2, '多环芳烃混合标准溶液（16种）', '1', 'mL', '5', '支')],
+    at(3, 9),
+  );
   pass(purchase, atCollege, 3, at(2, 16));
   buy(1, 111, 21, '核磁共振测试', [item(1, '氘代氯仿（CDCl3，99.8%D）', '10', 'mL', '5', '瓶')], at(1, 11));
 

@@ -10,8 +10,7 @@ import { deliver } from '../stock';
 export function takeInIfApproved(db: Database, lasId: number, at?: Date): void {
   if (statusOf(db, 'purchase', lasId) !== pathOf('purchase').status.approved) return;
   const request = db.prepare('SELECT lw_id, requester_id, dept_id FROM purchase_requests WHERE las_id = ?').get(lasId) as
-    | { lw_id: number | null; requester_id: number; dept_id: number }
-    | undefined;
+    { lw_id: number | null; requester_id: number; dept_id: number } | undefined;
   if (!request || request.lw_id === null) return;
   const items = db
     .prepare(

@@ -118,12 +118,14 @@ describe('adding a purchase request', () => {
     expect(row).toMatchObject({ warehouseName: '', purpose: '无库房的申请', subscribeStatus: 1, createBy: '李明' });
     expect(row.subscribeNo).toMatch(/^CG\d{8}\d{3}$/);
     const detail = (await get('liming', 'system/subscribe/items', { lasId: row.lasId as number })).data as Record<string, unknown>;
-    expect((detail.detailsList as Record<string, string>[]).map((i) => [i.chemicalName, i.casNo, i.controlCategory, i.concentration])).toEqual([
-      ['丙酮', '67-64-1', '易制毒'],
-      ['自配溶液', '', '', '5%'],
-    ].map((r) => (r.length === 3 ? [...r, ''] : r)));
+    expect((detail.detailsList as Record<string, string>[]).map((i) => [i.chemicalName, i.casNo, i.controlCategory, i.concentration])).toEqual(
+      [
+        ['丙酮', '67-64-1', '易制毒'],
+        ['自配溶液', '', '', '5%'],
+      ].map((r) => (r.length === 3 ? [...r, ''] : r)),
+    );
     expect(detail).toMatchObject({ wareHourseName: '', resetSubmit: 1, passSubmit: 0 });
-    const todo = server.db.prepare("SELECT user_id FROM backlogs WHERE approval_type = 1 AND approve_id = ? AND done = 0").all(String(row.lasId));
+    const todo = server.db.prepare('SELECT user_id FROM backlogs WHERE approval_type = 1 AND approve_id = ? AND done = 0').all(String(row.lasId));
     expect(todo).toEqual([{ user_id: 3 }]);
   });
 });
@@ -175,7 +177,11 @@ describe('listing and deciding purchase requests', () => {
   });
 
   it('seeds requests in every status', () => {
-    const statuses = (server.db.prepare("SELECT DISTINCT status FROM approval_records WHERE kind = 'purchase' AND record_id < 100 ORDER BY status").all() as { status: number }[]).map((r) => r.status);
+    const statuses = (
+      server.db.prepare("SELECT DISTINCT status FROM approval_records WHERE kind = 'purchase' AND record_id < 100 ORDER BY status").all() as {
+        status: number;
+      }[]
+    ).map((r) => r.status);
     expect(statuses).toEqual([1, 2, 3, 4, 5]);
   });
 });

@@ -54,7 +54,19 @@ export function createRequest(db: Database, requesterId: number, form: PurchaseF
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     form.items.forEach((item, position) =>
-      insertItem.run(lasId, position, item.chemicalName, item.casNo, item.controlCategory, item.concentration, item.purity, item.specification, item.specificationUnit, item.number, item.unit),
+      insertItem.run(
+        lasId,
+        position,
+        item.chemicalName,
+        item.casNo,
+        item.controlCategory,
+        item.concentration,
+        item.purity,
+        item.specification,
+        item.specificationUnit,
+        item.number,
+        item.unit,
+      ),
     );
     submitForApproval(db, { kind: 'purchase', recordId: lasId, requesterId, deptId: form.deptId, title: subscribeNo, at });
     return lasId;
@@ -98,8 +110,10 @@ export function listRequests(db: Database, user: SessionUser, page: Paging, sear
   }
   const condition = where.join(' AND ');
   // Counted once per viewer, search and change of the records, not on every page.
-  const total = cachedTotal(db, `purchase\u0000${user.userId}\u0000${wanted}`, () =>
-    (prepared(db, `SELECT COUNT(*) AS n FROM purchase_requests p ${joins} WHERE ${condition}`).get(...params) as { n: number }).n,
+  const total = cachedTotal(
+    db,
+    `purchase\u0000${user.userId}\u0000${wanted}`,
+    () => (prepared(db, `SELECT COUNT(*) AS n FROM purchase_requests p ${joins} WHERE ${condition}`).get(...params) as { n: number }).n,
   );
   if (page.offset >= total) return { total, rows: [] };
   const ids = (

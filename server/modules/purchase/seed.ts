@@ -5,10 +5,29 @@ import { createRequest } from './requests';
 
 const DAY = 24 * 3600_000;
 
-function item(db: Database, chemicalName: string, purity: string, specification: string, specificationUnit: string, number: string, unit: string, concentration = ''): ChemicalItem {
+function item(
+  db: Database,
+  chemicalName: string,
+  purity: string,
+  specification: string,
+  specificationUnit: string,
+  number: string,
+  unit: string,
+  concentration = '',
+): ChemicalItem {
   const known = CHEMICALS.find((c) => c.name === chemicalName);
   const casNo = known?.casNo ?? '';
-  return { chemicalName, casNo, controlCategory: controlCategoryOf(db, chemicalName, casNo), concentration, purity, specification, specificationUnit, number, unit };
+  return {
+    chemicalName,
+    casNo,
+    controlCategory: controlCategoryOf(db, chemicalName, casNo),
+    concentration,
+    purity,
+    specification,
+    specificationUnit,
+    number,
+    unit,
+  };
 }
 
 /**
@@ -27,31 +46,85 @@ export function seedRequests(db: Database, now = Date.now()): void {
   const zhaomin = { userId: 5 };
 
   // Finished by the college and later taken into stock.
-  const done = createRequest(db, 2, { deptId: 111, lwId: 1, purpose: '年度常规试剂补充', items: [item(db, '盐酸', '分析纯(AR)', '500', 'mL', '6', '瓶'), item(db, '硫酸', '分析纯(AR)', '500', 'mL', '4', '瓶'), item(db, '氢氧化钠', '分析纯(AR)', '500', 'g', '2', '瓶')] }, at(20, 9));
+  const done = createRequest(
+    db,
+    2,
+    {
+      deptId: 111,
+      lwId: 1,
+      purpose: '年度常规试剂补充',
+      items: [
+        item(db, '盐酸', '分析纯(AR)', '500', 'mL', '6', '瓶'),
+        item(db, '硫酸', '分析纯(AR)', '500', 'mL', '4', '瓶'),
+        item(db, '氢氧化钠', '分析纯(AR)', '500', 'g', '2', '瓶'),
+      ],
+    },
+    at(20, 9),
+  );
   decide(db, 'purchase', done, chenjing, { checkStatus: 1, remark: '', at: at(19, 10) });
   decide(db, 'purchase', done, zhaomin, { checkStatus: 1, remark: '同意采购', at: at(18, 15) });
   markCompleted(db, 'purchase', done);
 
   // Passed by both posts.
-  const approved = createRequest(db, 2, { deptId: 112, lwId: 1, purpose: '原子吸收光谱样品消解', items: [item(db, '硝酸', '优级纯(GR)', '500', 'mL', '2', '瓶', '65%'), item(db, '过氧化氢', '优级纯(GR)', '500', 'mL', '2', '瓶', '30%')] }, at(9, 14));
+  const approved = createRequest(
+    db,
+    2,
+    {
+      deptId: 112,
+      lwId: 1,
+      purpose: '原子吸收光谱样品消解',
+      items: [item(db, '硝酸', '优级纯(GR)', '500', 'mL', '2', '瓶', '65%'), item(db, '过氧化氢', '优级纯(GR)', '500', 'mL', '2', '瓶', '30%')],
+    },
+    at(9, 14),
+  );
   decide(db, 'purchase', approved, chenjing, { checkStatus: 1, remark: '', at: at(8, 9) });
   decide(db, 'purchase', approved, zhaomin, { checkStatus: 1, remark: '', at: at(7, 16) });
 
   // Rejected by the laboratory manager.
-  const rejected = createRequest(db, 1, { deptId: 111, lwId: 1, purpose: '重金属离子检测', items: [item(db, '硝酸银', '分析纯(AR)', '100', 'g', '5', '瓶')] }, at(6, 10));
+  const rejected = createRequest(
+    db,
+    1,
+    { deptId: 111, lwId: 1, purpose: '重金属离子检测', items: [item(db, '硝酸银', '分析纯(AR)', '100', 'g', '5', '瓶')] },
+    at(6, 10),
+  );
   decide(db, 'purchase', rejected, chenjing, { checkStatus: 2, remark: '用量过大，请按实验计划重新核算', at: at(5, 11) });
 
   // Withdrawn by the requester.
-  const withdrawn = createRequest(db, 1, { deptId: 111, lwId: null, purpose: '薄层色谱展开剂', items: [item(db, '正己烷', '分析纯(AR)', '500', 'mL', '2', '瓶')] }, at(4, 15));
+  const withdrawn = createRequest(
+    db,
+    1,
+    { deptId: 111, lwId: null, purpose: '薄层色谱展开剂', items: [item(db, '正己烷', '分析纯(AR)', '500', 'mL', '2', '瓶')] },
+    at(4, 15),
+  );
   withdraw(db, 'purchase', withdrawn, { userId: 1 }, at(4, 17));
 
   // Waiting for the college.
-  const atCollege = createRequest(db, 2, { deptId: 112, lwId: 1, purpose: '高效液相色谱流动相配制', items: [item(db, '乙腈', '色谱纯(HPLC)', '4', 'L', '4', '瓶'), item(db, '甲醇', '色谱纯(HPLC)', '4', 'L', '4', '瓶')] }, at(3, 9));
+  const atCollege = createRequest(
+    db,
+    2,
+    {
+      deptId: 112,
+      lwId: 1,
+      purpose: '高效液相色谱流动相配制',
+      items: [item(db, '乙腈', '色谱纯(HPLC)', '4', 'L', '4', '瓶'), item(db, '甲醇', '色谱纯(HPLC)', '4', 'L', '4', '瓶')],
+    },
+    at(3, 9),
+  );
   decide(db, 'purchase', atCollege, chenjing, { checkStatus: 1, remark: '', at: at(2, 10) });
 
   // Nobody holds this laboratory's posts: the college's safety officer decides both.
   createRequest(db, 7, { deptId: 121, lwId: 2, purpose: '高分子材料合成', items: [item(db, '四氢呋喃', '分析纯(AR)', '500', 'mL', '3', '瓶')] }, at(2, 14));
 
   // Waiting for the laboratory manager.
-  createRequest(db, 1, { deptId: 111, lwId: 1, purpose: '有机合成实验课：格氏反应', items: [item(db, '乙醚', '分析纯(AR)', '500', 'mL', '2', '瓶'), item(db, '丙酮', '分析纯(AR)', '500', 'mL', '3', '瓶')] }, at(1, 10));
+  createRequest(
+    db,
+    1,
+    {
+      deptId: 111,
+      lwId: 1,
+      purpose: '有机合成实验课：格氏反应',
+      items: [item(db, '乙醚', '分析纯(AR)', '500', 'mL', '2', '瓶'), item(db, '丙酮', '分析纯(AR)', '500', 'mL', '3', '瓶')],
+    },
+    at(1, 10),
+  );
 }

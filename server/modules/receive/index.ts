@@ -7,7 +7,17 @@ import { receiveSchema } from './schema.sql';
 import { USE_KEYS, storeRoadRoutes, type StoreRoad } from './road';
 import { seedChemicalApplications } from './seed';
 
-export { storeRoadRoutes, createStoreRequest, decideStoreRequest, checkStoreForm, USE_KEYS, PURCHASE_KEYS, type StoreRoad, type TypedItem, type StoreForm } from './road';
+export {
+  storeRoadRoutes,
+  createStoreRequest,
+  decideStoreRequest,
+  checkStoreForm,
+  USE_KEYS,
+  PURCHASE_KEYS,
+  type StoreRoad,
+  type TypedItem,
+  type StoreForm,
+} from './road';
 
 /** Chemical use applications: drawn from the chemical warehouses, hand-described chemicals when the setting allows. */
 export function chemicalUseRoad(settings: Pick<Settings, 'personalNotStockSwitch'>): StoreRoad {

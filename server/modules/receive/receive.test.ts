@@ -21,10 +21,20 @@ async function lineNamed(lwId: number, name: string): Promise<Row> {
   return row;
 }
 const amountOf = (lciId: unknown) => (server.db.prepare('SELECT amount FROM stock_lines WHERE lci_id = ?').get(lciId) as { amount: number }).amount;
-const typed = (over: Row = {}) => ({ chemicalName: '自配磷酸盐缓冲液', casNo: '', concentration: '0.1mol/L', purity: '分析纯(AR)', specification: '500', specificationUnit: 'mL', number: '1', unit: '瓶', ...over });
+const typed = (over: Row = {}) => ({
+  chemicalName: '自配磷酸盐缓冲液',
+  casNo: '',
+  concentration: '0.1mol/L',
+  purity: '分析纯(AR)',
+  specification: '500',
+  specificationUnit: 'mL',
+  number: '1',
+  unit: '瓶',
+  ...over,
+});
 const count = () => (server.db.prepare('SELECT COUNT(*) AS n FROM store_requests').get() as { n: number }).n;
 async function newest(user: string): Promise<Row> {
-  return ((await as[user].get<{ rows: Row[] }>('system/receive/list', { pageNum: 1, pageSize: 10, name: '' })).rows)[0];
+  return (await as[user].get<{ rows: Row[] }>('system/receive/list', { pageNum: 1, pageSize: 10, name: '' })).rows[0];
 }
 
 describe('the stock picker list', () => {
@@ -32,7 +42,15 @@ describe('the stock picker list', () => {
     const rows = await stockOf(1);
     expect(rows.length).toBeGreaterThan(10);
     expect(rows.every((r) => Number(r.amount) > 0)).toBe(true);
-    expect(await lineNamed(1, '硝酸')).toMatchObject({ casNo: '7697-37-2', controlCategory: '易制爆', concentration: '65%', purity: '优级纯(GR)', specification: '500', specificationUnit: 'mL', unit: '瓶' });
+    expect(await lineNamed(1, '硝酸')).toMatchObject({
+      casNo: '7697-37-2',
+      controlCategory: '易制爆',
+      concentration: '65%',
+      purity: '优级纯(GR)',
+      specification: '500',
+      specificationUnit: 'mL',
+      unit: '瓶',
+    });
     expect((await stockOf(2)).map((r) => r.chemicalName)).not.toContain('硝酸');
     expect(await as.liming.get('system/receive/listChemical', { lwId: 99 })).toMatchObject({ code: 500, msg: '库房不存在' });
   });
@@ -75,7 +93,13 @@ describe('adding a use application', () => {
     });
     expect(answer.code).toBe(200);
     const row = await newest('wangjianguo');
-    expect(row).toMatchObject({ purpose: '仪器清洗', receiveStatus: 1, wareHourseName: '化学楼危化品库（A101）', createBy: '王建国', laboratory: '分析测试实验室（化学楼A205）' });
+    expect(row).toMatchObject({
+      purpose: '仪器清洗',
+      receiveStatus: 1,
+      wareHourseName: '化学楼危化品库（A101）',
+      createBy: '王建国',
+      laboratory: '分析测试实验室（化学楼A205）',
+    });
     expect(row.receiveNo).toMatch(/^LY\d{11}$/);
     const detail = (await as.wangjianguo.get<{ data: Row }>('system/receive/items', { larId: row.larId as number })).data;
     expect(detail.detailsList).toEqual([expect.objectContaining({ chemicalName: '丙酮', controlCategory: '易制毒', number: '1.5', unit: '瓶' })]);
@@ -88,7 +112,12 @@ describe('approving a use application', () => {
     const ethanol = await lineNamed(1, '乙酸乙酯');
     const acid = await lineNamed(1, '盐酸');
     const start = [amountOf(ethanol.lciId), amountOf(acid.lciId)];
-    const sent = { deptId: 111, lwId: 1, purpose: '萃取实验', detailsList: [{ ...ethanol, checked: true, number: '2' }, typed(), { ...acid, checked: true, number: '1' }] };
+    const sent = {
+      deptId: 111,
+      lwId: 1,
+      purpose: '萃取实验',
+      detailsList: [{ ...ethanol, checked: true, number: '2' }, typed(), { ...acid, checked: true, number: '1' }],
+    };
     expect((await as.liming.post('system/receive/add', sent)).code).toBe(200);
     const { larId } = await newest('liming');
     const todos = () => server.db.prepare('SELECT user_id FROM backlogs WHERE approval_type = 2 AND approve_id = ? AND done = 0').all(String(larId));
@@ -109,7 +138,9 @@ describe('approving a use application', () => {
       expect.objectContaining({ name: '盐酸', outNickName: '李明', number: '1' }),
       expect.objectContaining({ name: '乙酸乙酯', outNickName: '李明', number: '2' }),
     ]);
-    const told = server.db.prepare('SELECT approval_desc FROM messages WHERE user_id = 1 AND approval_type = 2 AND approve_id = ? ORDER BY lmm_id').all(String(larId));
+    const told = server.db
+      .prepare('SELECT approval_desc FROM messages WHERE user_id = 1 AND approval_type = 2 AND approve_id = ? ORDER BY lmm_id')
+      .all(String(larId));
     expect(told).toHaveLength(2);
   });
 
@@ -117,13 +148,18 @@ describe('approving a use application', () => {
     const ether = await lineNamed(1, '苯酚');
     const all = String(ether.amount);
     for (const user of ['liming', 'wangjianguo'] as const) {
-      expect((await as[user].post('system/receive/add', { deptId: 111, lwId: 1, purpose: '酚醛树脂合成', detailsList: [{ ...ether, number: all }] })).code).toBe(200);
+      expect(
+        (await as[user].post('system/receive/add', { deptId: 111, lwId: 1, purpose: '酚醛树脂合成', detailsList: [{ ...ether, number: all }] })).code,
+      ).toBe(200);
     }
     const first = (await newest('liming')).larId;
     const second = (await newest('wangjianguo')).larId;
     for (const larId of [first, second]) expect((await as.chenjing.post('system/receive/check', { larId, checkStatus: 1, remark: '' })).code).toBe(200);
     expect((await as.zhaomin.post('system/receive/check', { larId: first, checkStatus: 1, remark: '' })).code).toBe(200);
-    expect(await as.zhaomin.post('system/receive/check', { larId: second, checkStatus: 1, remark: '' })).toMatchObject({ code: 500, msg: '苯酚库存不足（库存0瓶）' });
+    expect(await as.zhaomin.post('system/receive/check', { larId: second, checkStatus: 1, remark: '' })).toMatchObject({
+      code: 500,
+      msg: '苯酚库存不足（库存0瓶）',
+    });
     const detail = (await as.zhaomin.get<{ data: Row }>('system/receive/items', { larId: second as number })).data;
     expect(detail).toMatchObject({ receiveStatus: 1, passSubmit: 1 });
     // Rejecting it is still possible.

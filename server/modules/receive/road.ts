@@ -191,7 +191,13 @@ function afterDecision(db: Database, road: StoreRoad, requestId: number, status:
 }
 
 /** A decision as the check operation takes it, for demo data. */
-export function decideStoreRequest(db: Database, road: StoreRoad, larId: number, user: Pick<SessionUser, 'userId'>, input: { checkStatus: 1 | 2; remark: string; at?: Date }): number {
+export function decideStoreRequest(
+  db: Database,
+  road: StoreRoad,
+  larId: number,
+  user: Pick<SessionUser, 'userId'>,
+  input: { checkStatus: 1 | 2; remark: string; at?: Date },
+): number {
   return db.transaction(() => {
     const status = decide(db, road.kind, larId, user, input);
     afterDecision(db, road, larId, status, input.at);
@@ -279,7 +285,9 @@ function listStoreRequests(db: Database, road: StoreRoad, user: SessionUser, pag
   }
   const condition = where.join(' AND ');
   const total = (db.prepare(`SELECT COUNT(*) AS n FROM (${SUMMARY_SELECT} WHERE ${condition})`).get(...values) as { n: number }).n;
-  const rows = db.prepare(`${SUMMARY_SELECT} WHERE ${condition} ORDER BY a.created_at DESC, a.request_id DESC LIMIT ? OFFSET ?`).all(...values, page.pageSize, page.offset) as SummaryRow[];
+  const rows = db
+    .prepare(`${SUMMARY_SELECT} WHERE ${condition} ORDER BY a.created_at DESC, a.request_id DESC LIMIT ? OFFSET ?`)
+    .all(...values, page.pageSize, page.offset) as SummaryRow[];
   return okRows(
     rows.map((row) => ({
       [road.keys.id]: row.request_id,
@@ -353,9 +361,15 @@ function requestDetail(db: Database, road: StoreRoad, user: SessionUser, larId: 
 
 function stockRowOut(line: StockLineRow) {
   const { lciId, number: _asked, ...item } = fromStock(line, '');
-  return { lciId, ...item, amount: amountText(line.amount), producedDate: line.produced_date, expirationDate: line.expiration_date, expirationUnit: line.expiration_unit };
+  return {
+    lciId,
+    ...item,
+    amount: amountText(line.amount),
+    producedDate: line.produced_date,
+    expirationDate: line.expiration_date,
+    expirationUnit: line.expiration_unit,
+  };
 }
-
 
 /** Registers a road's operations. */
 export function storeRoadRoutes(api: Api, db: Database, road: StoreRoad): void {
@@ -370,11 +384,12 @@ export function storeRoadRoutes(api: Api, db: Database, road: StoreRoad): void {
   });
 
   // What the warehouse holds, all at once (for the stock pickers of use applications).
-  if (road.direction === 'out') api.get(`${road.base}/listChemical`, ({ params }) => {
-    const { lwId } = read(params, { lwId: id({ message: '库房不存在' }) });
-    if (warehouseName(db, road.store, lwId) === undefined) refuse('库房不存在');
-    return okData(linesInStock(db, road.store, lwId).map(stockRowOut));
-  });
+  if (road.direction === 'out')
+    api.get(`${road.base}/listChemical`, ({ params }) => {
+      const { lwId } = read(params, { lwId: id({ message: '库房不存在' }) });
+      if (warehouseName(db, road.store, lwId) === undefined) refuse('库房不存在');
+      return okData(linesInStock(db, road.store, lwId).map(stockRowOut));
+    });
 
   if (road.warehouseRoute) {
     api.get(road.warehouseRoute, ({ user }) => ok({ laboratoryWarehouses: warehousesOf(db, road.store), deptList: labsOf(db, user.userId) }));

@@ -7,8 +7,7 @@ const DAY = 24 * 3600_000;
 /** Stock lines of a warehouse by name, for demo applications. */
 export function stockLineId(db: Database, store: string, lwId: number, name: string): number {
   const row = db.prepare('SELECT lci_id FROM stock_lines WHERE store = ? AND lw_id = ? AND name = ? ORDER BY lci_id LIMIT 1').get(store, lwId, name) as
-    | { lci_id: number }
-    | undefined;
+    { lci_id: number } | undefined;
   if (!row) throw new Error(`no demo stock line ${name} in warehouse ${lwId}`);
   return row.lci_id;
 }

@@ -56,7 +56,10 @@ export const solidWasteModule: ServerModule = {
     // Use records of one item, for the viewing before a decision.
     api.get('system/soild/record-list', ({ user, params, raw }) => {
       const loiId = int(params, 'loiId');
-      const container = loiId === undefined ? undefined : (db.prepare('SELECT lcm_id, dept_id FROM chemical_containers WHERE loi_id = ?').get(loiId) as { lcm_id: number; dept_id: number } | undefined);
+      const container =
+        loiId === undefined
+          ? undefined
+          : (db.prepare('SELECT lcm_id, dept_id FROM chemical_containers WHERE loi_id = ?').get(loiId) as { lcm_id: number; dept_id: number } | undefined);
       if (!container) refuse('废弃物不存在');
       const inVisibleReturn = (db.prepare('SELECT las_id FROM solid_return_items WHERE loi_id = ?').all(loiId) as { las_id: number }[]).some(({ las_id }) => {
         try {
@@ -93,7 +96,13 @@ export const solidWasteModule: ServerModule = {
       beforeDecision(_db, lasId, user) {
         requireVisibleReturn(db, user, lasId);
         const trail = trailOf(db, 'solid', lasId, user, (s) => s);
-        if (trail.passSubmit === 1) requireViewed(db, user.userId, returnItems(db, lasId).map((item) => item.loiId), settings.useRecordSeconds);
+        if (trail.passSubmit === 1)
+          requireViewed(
+            db,
+            user.userId,
+            returnItems(db, lasId).map((item) => item.loiId),
+            settings.useRecordSeconds,
+          );
       },
       onDecided(_db, lasId, status) {
         if (status === APPROVAL_PATHS.solid.status.approved) openEntries(db, lasId);

@@ -60,8 +60,9 @@ export function createReturn(db: Database, user: SessionUser, ids: number[], at 
     const { n } = db.prepare(`SELECT COUNT(*) AS n FROM solid_returns WHERE return_no LIKE ?`).get(`GF${day}%`) as { n: number };
     const returnNo = `GF${day}${String(n + 1).padStart(3, '0')}`;
     const lasId = Number(
-      db.prepare('INSERT INTO solid_returns (return_no, dept_id, requester_id, created_at) VALUES (?, ?, ?, ?)').run(returnNo, deptId, user.userId, timeText(at))
-        .lastInsertRowid,
+      db
+        .prepare('INSERT INTO solid_returns (return_no, dept_id, requester_id, created_at) VALUES (?, ?, ?, ?)')
+        .run(returnNo, deptId, user.userId, timeText(at)).lastInsertRowid,
     );
     const addItem = db.prepare('INSERT INTO solid_return_items (las_id, loi_id, position) VALUES (?, ?, ?)');
     ids.forEach((id, position) => addItem.run(lasId, id, position));

@@ -55,5 +55,11 @@ export function seedSolidWaste(db: Database, now = Date.now()): void {
   passAll(handedIn, 5);
   const entries = db.prepare('SELECT lsbd_id FROM solid_process_entries WHERE las_id = ?').all(handedIn) as { lsbd_id: number }[];
   const staff = db.prepare(`SELECT user_id FROM user_roles WHERE role_key = 'waste_staff' ORDER BY user_id LIMIT 1`).get() as { user_id: number } | undefined;
-  if (staff && entries.length) processEntries(db, staff.user_id, entries.map((e) => e.lsbd_id), at(4, 14));
+  if (staff && entries.length)
+    processEntries(
+      db,
+      staff.user_id,
+      entries.map((e) => e.lsbd_id),
+      at(4, 14),
+    );
 }

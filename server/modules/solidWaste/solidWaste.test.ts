@@ -18,13 +18,28 @@ const call = (user: string, method: 'GET' | 'POST', path: string, params: Record
 const loiOf = (lcmId: number) => (server.db.prepare('SELECT loi_id FROM chemical_containers WHERE lcm_id = ?').get(lcmId) as { loi_id: number }).loi_id;
 /** Moves a user's first fetch of an item's use records back, as if the viewing time had passed. */
 const ageViews = (userName: string) =>
-  server.db.prepare('UPDATE solid_record_views SET fetched_at = fetched_at - ? WHERE user_id = (SELECT user_id FROM users WHERE user_name = ?)').run(VIEW_SECONDS * 1000, userName);
+  server.db
+    .prepare('UPDATE solid_record_views SET fetched_at = fetched_at - ? WHERE user_id = (SELECT user_id FROM users WHERE user_name = ?)')
+    .run(VIEW_SECONDS * 1000, userName);
 
 describe('id lists', () => {
-  it.each([['12', [12]], ['12,13', [12, 13]], [' 3 , 4 ', [3, 4]]])('reads the return list %j', (raw, ids) => expect(itemIds(raw)).toEqual(ids));
+  it.each([
+    ['12', [12]],
+    ['12,13', [12, 13]],
+    [' 3 , 4 ', [3, 4]],
+  ])('reads the return list %j', (raw, ids) => expect(itemIds(raw)).toEqual(ids));
   it.each([[''], ['a'], ['1,,2'], [['1']], ['1,1']])('refuses the return list %j', (raw) => expect(() => itemIds(raw)).toThrow());
-  it.each([[[5, 6], [5, 6]], ['[7]', [7]], [['8'], [8]]])('reads the processing list %j', (raw, ids) => expect(entryIds(raw)).toEqual(ids));
-  it.each([['1,2'], [[]], [[0]], [[-1]], [[1.5]], [[1, 1]], [{ 0: 1 }], [null]])('refuses the processing list %j', (raw) => expect(() => entryIds(raw)).toThrow());
+  it.each([
+    [
+      [5, 6],
+      [5, 6],
+    ],
+    ['[7]', [7]],
+    [['8'], [8]],
+  ])('reads the processing list %j', (raw, ids) => expect(entryIds(raw)).toEqual(ids));
+  it.each([['1,2'], [[]], [[0]], [[-1]], [[1.5]], [[1, 1]], [{ 0: 1 }], [null]])('refuses the processing list %j', (raw) =>
+    expect(() => entryIds(raw)).toThrow(),
+  );
 });
 
 describe('solid waste return road', () => {
@@ -33,7 +48,14 @@ describe('solid waste return road', () => {
   it('lists used-up containers and returns two of them', async () => {
     const waiting = (await call('liming', 'GET', 'system/soild/back-list')).data as Record<string, unknown>[];
     expect(waiting.map((item) => item.chemicalName).sort()).toEqual(['丙酮', '乙酸乙酯']);
-    expect(waiting[0]).toMatchObject({ casNo: expect.any(String), purity: '分析纯(AR)', specification: '500', specificationUnit: 'mL', number: '1', unit: '瓶' });
+    expect(waiting[0]).toMatchObject({
+      casNo: expect.any(String),
+      purity: '分析纯(AR)',
+      specification: '500',
+      specificationUnit: 'mL',
+      number: '1',
+      unit: '瓶',
+    });
     expect(await call('liming', 'POST', 'system/soild/add', { loiIds: `${loiOf(260102)},${loiOf(260107)}` })).toMatchObject({ code: 200 });
     expect((await call('liming', 'GET', 'system/soild/back-list')).data).toEqual([]);
     const first = ((await call('liming', 'GET', 'system/soild/list', { pageNum: 1, pageSize: 10, name: '' })).rows as Record<string, unknown>[])[0];
@@ -74,20 +96,30 @@ describe('solid waste return road', () => {
       await call('suntao', 'GET', 'system/soild/record-list', { loiId: item.loiId });
     ageViews('suntao');
     expect(await call('suntao', 'POST', 'system/soild/check', { lasId, checkStatus: 1, remark: '' })).toMatchObject({ code: 200 });
-    const status = () => (server.db.prepare(`SELECT status FROM approval_records WHERE kind = 'solid' AND record_id = ?`).get(lasId) as { status: number }).status;
+    const status = () =>
+      (server.db.prepare(`SELECT status FROM approval_records WHERE kind = 'solid' AND record_id = ?`).get(lasId) as { status: number }).status;
     expect(status()).toBe(3);
 
     expect(await call('liming', 'GET', 'system/soild/process', { pageNum: 1, pageSize: 10, handStatus: 0, chemicalName: '' })).toMatchObject({ code: 500 });
-    const open = (await call('suntao', 'GET', 'system/soild/process', { pageNum: 1, pageSize: 10, handStatus: 0, chemicalName: '' })).rows as Array<{ lsbdId: number; lasId: number; chemicalName: string }>;
+    const open = (await call('suntao', 'GET', 'system/soild/process', { pageNum: 1, pageSize: 10, handStatus: 0, chemicalName: '' })).rows as Array<{
+      lsbdId: number;
+      lasId: number;
+      chemicalName: string;
+    }>;
     const mine = open.filter((entry) => entry.lasId === lasId);
     expect(mine.map((entry) => entry.chemicalName).sort()).toEqual(['丙酮', '乙酸乙酯']);
 
     expect(await call('suntao', 'POST', 'system/soild/treat', { lsbdId: [mine[0].lsbdId] })).toMatchObject({ code: 200 });
     expect(status()).toBe(3);
-    expect(await call('suntao', 'POST', 'system/soild/treat', { lsbdId: [mine[0].lsbdId, mine[1].lsbdId] })).toMatchObject({ code: 500, msg: '所选废弃物已处理，请勿重复处理' });
+    expect(await call('suntao', 'POST', 'system/soild/treat', { lsbdId: [mine[0].lsbdId, mine[1].lsbdId] })).toMatchObject({
+      code: 500,
+      msg: '所选废弃物已处理，请勿重复处理',
+    });
     expect(await call('suntao', 'POST', 'system/soild/treat', { lsbdId: [mine[1].lsbdId] })).toMatchObject({ code: 200 });
     expect(status()).toBe(4);
-    const done = (await call('suntao', 'GET', 'system/soild/process', { pageNum: 1, pageSize: 10, handStatus: 1, chemicalName: '丙酮' })).rows as Array<{ lasId: number }>;
+    const done = (await call('suntao', 'GET', 'system/soild/process', { pageNum: 1, pageSize: 10, handStatus: 1, chemicalName: '丙酮' })).rows as Array<{
+      lasId: number;
+    }>;
     expect(done.some((entry) => entry.lasId === lasId)).toBe(true);
   });
 

@@ -3,7 +3,18 @@ import { stockSchema } from './schema.sql';
 import { stockRoutes } from './routes';
 import { seedChemicalStock } from './seed';
 
-export { moveStock, deliver, linesInStock, lineForDelivery, stockLine, warehouseName, warehousesOf, amountText, createStockLine, STOCK_WARNING_TYPE } from './store';
+export {
+  moveStock,
+  deliver,
+  linesInStock,
+  lineForDelivery,
+  stockLine,
+  warehouseName,
+  warehousesOf,
+  amountText,
+  createStockLine,
+  STOCK_WARNING_TYPE,
+} from './store';
 export type { Store, StockLineRow, NewStockLine, MovementCause } from './store';
 
 /** The stores: stock lines, stock in and out, inventory and stock warnings. */

@@ -167,15 +167,24 @@ export function stockRoutes(api: Api, db: Database): void {
   // A stock warning, read through the message that reported it: only its receiver sees it.
   api.get('laboratory/message/warning', ({ user, params }) => {
     const { lmmId } = read(params, { lmmId: id({ message: '预警信息不存在' }) });
-    const row = (db
-            .prepare(
-              `SELECT s.name, s.unit, s.store, sw.stock, sw.margin_warn, sw.margin_warn_end, sw.raised_at, s.lw_id
+    const row = db
+      .prepare(
+        `SELECT s.name, s.unit, s.store, sw.stock, sw.margin_warn, sw.margin_warn_end, sw.raised_at, s.lw_id
                  FROM stock_warnings sw JOIN messages m ON m.lmm_id = sw.lmm_id JOIN stock_lines s ON s.lci_id = sw.lci_id
                 WHERE sw.lmm_id = ? AND m.user_id = ? AND m.approval_type = ?`,
-            )
-            .get(lmmId, user.userId, STOCK_WARNING_TYPE) as
-            | { name: string; unit: string; store: Store; stock: number; margin_warn: number | null; margin_warn_end: number | null; raised_at: string; lw_id: number }
-            | undefined);
+      )
+      .get(lmmId, user.userId, STOCK_WARNING_TYPE) as
+      | {
+          name: string;
+          unit: string;
+          store: Store;
+          stock: number;
+          margin_warn: number | null;
+          margin_warn_end: number | null;
+          raised_at: string;
+          lw_id: number;
+        }
+      | undefined;
     if (!row) refuse('预警信息不存在');
     const limit = (value: number | null) => (value === null ? '' : `${amountText(value)}${row.unit}`);
     return okData({

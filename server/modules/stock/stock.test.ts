@@ -22,7 +22,12 @@ describe('stock in and out records', () => {
     const put = await as.chenjing.get<{ rows: Row[] }>('system/out-enter', { ...page, type: 1, name: '' });
     expect(put.rows.length).toBeGreaterThan(20);
     expect(put.rows[0]).toEqual(
-      expect.objectContaining({ nickName: expect.any(String), putTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), warehouseName: expect.any(String), numberUnit: '瓶' }),
+      expect.objectContaining({
+        nickName: expect.any(String),
+        putTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+        warehouseName: expect.any(String),
+        numberUnit: '瓶',
+      }),
     );
     expect(put.rows[0]).not.toHaveProperty('outTime');
     const out = await as.chenjing.get<{ rows: Row[] }>('system/out-enter', { ...page, type: 2, name: '乙醇' });
@@ -83,13 +88,23 @@ describe('the inventory', () => {
 
 describe('stock warnings', () => {
   const warningsOf = (userId: number) =>
-    server.db.prepare('SELECT lmm_id, approval_desc FROM messages WHERE user_id = ? AND approval_type = 18 ORDER BY lmm_id').all(userId) as { lmm_id: number; approval_desc: string }[];
+    server.db.prepare('SELECT lmm_id, approval_desc FROM messages WHERE user_id = ? AND approval_type = 18 ORDER BY lmm_id').all(userId) as {
+      lmm_id: number;
+      approval_desc: string;
+    }[];
 
   it('seeds one for the laboratory manager, answered to its receiver only', async () => {
     const [seeded] = warningsOf(3);
     expect(seeded.approval_desc).toContain('乙醇');
     const card = await as.chenjing.get<{ data: Row }>('laboratory/message/warning', { lmmId: seeded.lmm_id });
-    expect(card.data).toEqual({ name: '乙醇', stock: '9瓶', marginWarn: '60瓶', marginWarnEnd: '10瓶', warehouseName: '化学楼危化品库（A101）', approvalTime: expect.any(String) });
+    expect(card.data).toEqual({
+      name: '乙醇',
+      stock: '9瓶',
+      marginWarn: '60瓶',
+      marginWarnEnd: '10瓶',
+      warehouseName: '化学楼危化品库（A101）',
+      approvalTime: expect.any(String),
+    });
     expect(await as.liming.get('laboratory/message/warning', { lmmId: seeded.lmm_id })).toMatchObject({ code: 500, msg: '预警信息不存在' });
     expect(await as.chenjing.get('laboratory/message/warning', { lmmId: 'x' })).toMatchObject({ code: 500, msg: '预警信息不存在' });
   });
@@ -116,7 +131,9 @@ describe('stock warnings', () => {
     const before = warningsOf(4).length;
     const rows = (await as.wufan.get<{ data: Row[] }>('system/receive/listChemical', { lwId: 2 })).data;
     const dmf = rows.find((r) => r.chemicalName === 'N,N-二甲基甲酰胺')!; // 8 bottles, lower limit 2
-    expect((await as.wufan.post('system/receive/add', { deptId: 121, lwId: 2, purpose: '静电纺丝溶液', detailsList: [{ ...dmf, number: '7' }] })).code).toBe(200);
+    expect((await as.wufan.post('system/receive/add', { deptId: 121, lwId: 2, purpose: '静电纺丝溶液', detailsList: [{ ...dmf, number: '7' }] })).code).toBe(
+      200,
+    );
     const larId = (await as.wufan.get<{ rows: Row[] }>('system/receive/list', { pageNum: 1, pageSize: 1 })).rows[0].larId;
     // The safety officer decides both posts of this laboratory's path.
     for (let post = 0; post < 2; post++) expect((await as.liuyang.post('system/receive/check', { larId, checkStatus: 1, remark: '' })).code).toBe(200);
@@ -126,7 +143,16 @@ describe('stock warnings', () => {
 
 describe('completed purchase requests', () => {
   it('become stock-in rows in their warehouse', async () => {
-    const item = { chemicalName: '乙腈', casNo: '75-05-8', concentration: '', purity: '色谱纯(HPLC)', specification: '4', specificationUnit: 'L', number: '3', unit: '瓶' };
+    const item = {
+      chemicalName: '乙腈',
+      casNo: '75-05-8',
+      concentration: '',
+      purity: '色谱纯(HPLC)',
+      specification: '4',
+      specificationUnit: 'L',
+      number: '3',
+      unit: '瓶',
+    };
     const acetonitrile = () => inventory({ name: '乙腈', purity: '色谱纯(HPLC)', specification: '4', specificationUnit: 'L' });
     const [line] = await acetonitrile();
     expect((await as.liming.post('system/subscribe/add', { deptId: 111, lwId: 1, purpose: '液相色谱', detailsList: [item] })).code).toBe(200);

@@ -126,8 +126,7 @@ export function lineForDelivery(db: Database, line: NewStockLine): number {
           AND unit = ? AND COALESCE(che_type, 0) = ? ORDER BY lci_id LIMIT 1`,
     )
     .get(line.store, line.lwId, line.name, line.purity ?? '', line.specification, line.specificationUnit, line.unit, line.cheType ?? 0) as
-    | { lci_id: number }
-    | undefined;
+    { lci_id: number } | undefined;
   return found?.lci_id ?? createStockLine(db, line);
 }
 
@@ -206,8 +205,7 @@ export function moveStock(db: Database, type: 1 | 2, lciId: number, quantity: nu
       at,
     );
     const moved = { ...line, amount };
-    const pastLimit =
-      type === 2 ? moved.margin_warn_end !== null && amount < moved.margin_warn_end : moved.margin_warn !== null && amount > moved.margin_warn;
+    const pastLimit = type === 2 ? moved.margin_warn_end !== null && amount < moved.margin_warn_end : moved.margin_warn !== null && amount > moved.margin_warn;
     if (pastLimit) raiseWarning(db, moved, cause, at);
   })();
 }

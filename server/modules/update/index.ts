@@ -14,9 +14,7 @@ export const updateModule: ServerModule = {
   routes(api, { settings }, app) {
     const folder = path.join(settings.dataDir, 'update');
 
-    api.publicGet('laboratory/version/getlog', ({ raw }) =>
-      okData({ logoUrl: publicUrl(raw, '/static/logo.svg'), title: '实验室安全管理平台' }),
-    );
+    api.publicGet('laboratory/version/getlog', ({ raw }) => okData({ logoUrl: publicUrl(raw, '/static/logo.svg'), title: '实验室安全管理平台' }));
 
     api.publicGet('laboratory/version', ({ raw }) =>
       okData({

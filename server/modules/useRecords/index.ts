@@ -135,6 +135,5 @@ export const useRecordsModule: ServerModule = {
       })();
       return ok();
     });
-
   },
 };

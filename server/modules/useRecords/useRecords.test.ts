@@ -13,7 +13,8 @@ afterAll(() => server.close());
 
 const call = (user: string, method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}) =>
   method === 'GET' ? users[user].get(path, params as Record<string, string | number>) : users[user].post(path, params);
-const remaining = (lcmId: number) => (server.db.prepare('SELECT remaining FROM chemical_containers WHERE lcm_id = ?').get(lcmId) as { remaining: number }).remaining;
+const remaining = (lcmId: number) =>
+  (server.db.prepare('SELECT remaining FROM chemical_containers WHERE lcm_id = ?').get(lcmId) as { remaining: number }).remaining;
 
 describe('amount of a typed quantity', () => {
   it.each([
@@ -42,17 +43,32 @@ describe('use records', () => {
       ['liming', 'https://evil.example/x', '未找到该容器，请扫描危化品容器上的二维码'],
       ['wufan', '260101', '该容器不属于您所在的实验室'],
       ['liming', '260102', '该容器已用完'],
-    ]) expect(await call(user, 'GET', 'system/use/getInfo', { lcmId: code })).toMatchObject({ code: 500, msg });
+    ])
+      expect(await call(user, 'GET', 'system/use/getInfo', { lcmId: code })).toMatchObject({ code: 500, msg });
   });
 
   it('records a use with the server’s own names, takes it off the container and lists it first', async () => {
     const data = (await call('liming', 'GET', 'system/use/getInfo', { lcmId: '260105' })).data as { loiId: number };
     const before = remaining(260105);
-    const added = await call('liming', 'POST', 'system/use/add', { loiId: data.loiId, chemicalName: '伪造', userPeople: '别人', userNumber: '25', userPeopleLiscense: '王建国', remark: '配制缓冲液' });
+    const added = await call('liming', 'POST', 'system/use/add', {
+      loiId: data.loiId,
+      chemicalName: '伪造',
+      userPeople: '别人',
+      userNumber: '25',
+      userPeopleLiscense: '王建国',
+      remark: '配制缓冲液',
+    });
     expect(added.code).toBe(200);
     expect(remaining(260105)).toBe(before - 25);
     const first = ((await call('liming', 'GET', 'system/use/getList', { pageNum: 1, pageSize: 10 })).rows as Record<string, unknown>[])[0];
-    expect(first).toMatchObject({ chemicalName: '氢氧化钠', userNumber: '25', userPeople: '李明', userPeopleLiscense: '王建国', remark: '配制缓冲液', imgList: [] });
+    expect(first).toMatchObject({
+      chemicalName: '氢氧化钠',
+      userNumber: '25',
+      userPeople: '李明',
+      userPeopleLiscense: '王建国',
+      remark: '配制缓冲液',
+      imgList: [],
+    });
   });
 
   it.each([
@@ -85,7 +101,10 @@ describe('personal codes and reagents', () => {
   it('names the person behind a personal code and refuses anything else', async () => {
     expect((await call('liming', 'GET', 'system/user/getUserById', { userId: '2' })).data).toEqual({ userId: 2, nickName: '王建国' });
     for (const code of ['0', '99999', '2 OR 1=1', ''])
-      expect(await call('liming', 'GET', 'system/user/getUserById', { userId: code })).toMatchObject({ code: 500, msg: '未找到该人员，请扫描个人名片上的二维码' });
+      expect(await call('liming', 'GET', 'system/user/getUserById', { userId: code })).toMatchObject({
+        code: 500,
+        msg: '未找到该人员，请扫描个人名片上的二维码',
+      });
   });
 
   it('searches reagents by name or CAS number and answers the safety texts', async () => {

@@ -52,9 +52,8 @@ export const videoModule: ServerModule = {
 
     api.get('system/video/selectById', ({ params, raw }) => {
       const { lvmId } = read(params, { lvmId: id({ message: '监控不存在' }) });
-      const camera = (db.prepare('SELECT lvm_id, location, url FROM cameras WHERE lvm_id = ?').get(lvmId) as
-        | { lvm_id: number; location: string; url: string }
-        | undefined);
+      const camera = db.prepare('SELECT lvm_id, location, url FROM cameras WHERE lvm_id = ?').get(lvmId) as
+        { lvm_id: number; location: string; url: string } | undefined;
       if (!camera) refuse('监控不存在');
       return okData({ lvmId: camera.lvm_id, location: camera.location, url: publicUrl(raw, camera.url) });
     });

@@ -174,7 +174,8 @@ function idrSlice(n: number, scene: Scene): Uint8Array {
         for (let y = 0; y < 8; y++) {
           for (let x = 0; x < 8; x++) {
             const [px, py] = [mbX * 16 + x * 2, mbY * 16 + y * 2];
-            const sum = pixel(px, py, n, scene)[plane] + pixel(px + 1, py, n, scene)[plane] + pixel(px, py + 1, n, scene)[plane] + pixel(px + 1, py + 1, n, scene)[plane];
+            const sum =
+              pixel(px, py, n, scene)[plane] + pixel(px + 1, py, n, scene)[plane] + pixel(px, py + 1, n, scene)[plane] + pixel(px + 1, py + 1, n, scene)[plane];
             w.byte(Math.round(sum / 4));
           }
         }
@@ -232,7 +233,24 @@ export function sampleVideo(scene: Scene = SCENES[0]): Uint8Array {
       fullBox('mvhd', 0, 0, u32(0), u32(0), u32(1000), u32(duration), u32(0x00010000), u16(0x0100), zeros(10), MATRIX, zeros(24), u32(2)),
       box(
         'trak',
-        fullBox('tkhd', 0, 3, u32(0), u32(0), u32(1), u32(0), u32(duration), zeros(8), u16(0), u16(0), u16(0), u16(0), MATRIX, u32(WIDTH << 16), u32(HEIGHT << 16)),
+        fullBox(
+          'tkhd',
+          0,
+          3,
+          u32(0),
+          u32(0),
+          u32(1),
+          u32(0),
+          u32(duration),
+          zeros(8),
+          u16(0),
+          u16(0),
+          u16(0),
+          u16(0),
+          MATRIX,
+          u32(WIDTH << 16),
+          u32(HEIGHT << 16),
+        ),
         box(
           'mdia',
           fullBox('mdhd', 0, 0, u32(0), u32(0), u32(1000), u32(duration), u16(0x55c4), u16(0)),
@@ -246,7 +264,14 @@ export function sampleVideo(scene: Scene = SCENES[0]): Uint8Array {
               fullBox('stsd', 0, 0, u32(1), avc1),
               fullBox('stts', 0, 0, u32(1), u32(FRAMES), u32(FRAME_MS)),
               fullBox('stsc', 0, 0, u32(1), u32(1), u32(FRAMES), u32(1)),
-              fullBox('stsz', 0, 0, u32(0), u32(FRAMES), samples.flatMap((s) => u32(s.length))),
+              fullBox(
+                'stsz',
+                0,
+                0,
+                u32(0),
+                u32(FRAMES),
+                samples.flatMap((s) => u32(s.length)),
+              ),
               fullBox('stco', 0, 0, u32(1), u32(chunkOffset)),
             ),
           ),

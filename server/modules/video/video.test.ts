@@ -17,7 +17,7 @@ const get = (url: string) => wufan.get<Record<string, never>>(url);
 /** Top-level and nested boxes of an MP4 file by type (first of each). */
 function boxes(bytes: Uint8Array, start = 0, end = bytes.length, found = new Map<string, { start: number; size: number }>()) {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  for (let at = start; at < end; ) {
+  for (let at = start; at < end;) {
     const size = view.getUint32(at);
     const type = String.fromCharCode(...bytes.subarray(at + 4, at + 8));
     expect(size, type).toBeGreaterThanOrEqual(8);

@@ -110,9 +110,13 @@ const GATHERING_SELECT = `
 export function gatheringRecords(db: Database, user: SessionUser, page: Paging) {
   const where = `(g.user_id = ? OR b.dept_id IN (SELECT dept_id FROM user_labs WHERE user_id = ?))`;
   const total = (
-    db.prepare(`SELECT COUNT(*) AS n FROM waste_gatherings g JOIN waste_barrels b ON b.lw_id = g.lw_id WHERE ${where}`).get(user.userId, user.userId) as { n: number }
+    db.prepare(`SELECT COUNT(*) AS n FROM waste_gatherings g JOIN waste_barrels b ON b.lw_id = g.lw_id WHERE ${where}`).get(user.userId, user.userId) as {
+      n: number;
+    }
   ).n;
-  const rows = db.prepare(`${GATHERING_SELECT} WHERE ${where} ORDER BY g.created_at DESC, g.lwg_id DESC LIMIT ? OFFSET ?`).all(user.userId, user.userId, page.pageSize, page.offset);
+  const rows = db
+    .prepare(`${GATHERING_SELECT} WHERE ${where} ORDER BY g.created_at DESC, g.lwg_id DESC LIMIT ? OFFSET ?`)
+    .all(user.userId, user.userId, page.pageSize, page.offset);
   return { rows, total };
 }
 
@@ -120,4 +124,3 @@ export function gatheringRecords(db: Database, user: SessionUser, page: Paging) 
 export function barrelHistory(db: Database, lwId: string) {
   return db.prepare(`${GATHERING_SELECT} WHERE g.lw_id = ? ORDER BY g.created_at, g.lwg_id`).all(lwId);
 }
-

@@ -6,7 +6,17 @@ import { decisionRoutes } from '../approval';
 import { barrelCode, barrelView, requireBarrel, requireUsableBarrel, requireWasteStaff } from './barrels';
 import { barrelHistory, checkFilling, gatheringRecords, receiveBarrel, receivingRecords, recordFilling, requireReceivable } from './gathering';
 import { checkReturn, createReturn, labsFor, listReturns, returnDetail, returnId, returnableBarrel, storesFor } from './returns';
-import { finishedDetail, finishedReturns, mayReadHistory, personOf, personalCode, recoveryBarrel, saveRecovery, stockRecovery, waitingReturns } from './recovery';
+import {
+  finishedDetail,
+  finishedReturns,
+  mayReadHistory,
+  personOf,
+  personalCode,
+  recoveryBarrel,
+  saveRecovery,
+  stockRecovery,
+  waitingReturns,
+} from './recovery';
 import { processBatch, processOne, requireInStore, storeBarrels } from './processing';
 import { wasteSchema } from './schema.sql';
 import { seedWaste } from './seed';
@@ -58,7 +68,9 @@ export const wasteModule: ServerModule = {
       const { rows, total } = gatheringRecords(db, user, paging(params));
       return okRows(rows, total);
     });
-    api.get('system/waste/select-gathers', ({ user, params }) => okData(barrelView(requireUsableBarrel(db, user, read(params, { lwId: barrelCode() }).lwId, 'gather'))));
+    api.get('system/waste/select-gathers', ({ user, params }) =>
+      okData(barrelView(requireUsableBarrel(db, user, read(params, { lwId: barrelCode() }).lwId, 'gather'))),
+    );
     api.post('system/waste/put', ({ user, params }) => {
       recordFilling(db, user.userId, checkFilling(db, user, params));
       return ok();

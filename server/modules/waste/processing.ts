@@ -21,7 +21,9 @@ export function storeBarrels(db: Database, status: 4 | 5, page: Paging, wasteNo:
   const total = (db.prepare(`SELECT COUNT(*) AS n FROM waste_barrels b WHERE ${condition}`).get(...params) as { n: number }).n;
   // Waiting barrels by number; processed ones most recent first.
   const order = status === BARREL.inStore ? 'b.waste_no' : 'b.processed_at DESC, b.waste_no';
-  const rows = (db.prepare(`${BARREL_SELECT} WHERE ${condition} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, page.pageSize, page.offset) as BarrelRow[]).map(barrelView);
+  const rows = (
+    db.prepare(`${BARREL_SELECT} WHERE ${condition} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, page.pageSize, page.offset) as BarrelRow[]
+  ).map(barrelView);
   return { rows, total };
 }
 

@@ -45,7 +45,14 @@ const FROM_WAITING = `FROM waste_returns r
   JOIN waste_warehouses w ON w.lww_id = r.lww_id JOIN depts d ON d.dept_id = r.dept_id JOIN users u ON u.user_id = r.requester_id`;
 
 /** One page of returns in one approval status, optionally of one requester and matching a return number. */
-function recoveryRows(db: Database, status: number, page: Paging, filters: { createId?: string; wasteNo: string }, urlOf: (stored: string) => string, order: string) {
+function recoveryRows(
+  db: Database,
+  status: number,
+  page: Paging,
+  filters: { createId?: string; wasteNo: string },
+  urlOf: (stored: string) => string,
+  order: string,
+) {
   const where = ['ar.status = ?'];
   const params: unknown[] = [status];
   const createId = filters.createId?.trim();
@@ -190,9 +197,23 @@ export function stockRecovery(db: Database, user: SessionUser, params: Params, s
     );
     markCompleted(db, 'waste', row.law_id);
     const path = pathOf('waste');
-    queueMessage(db, { userId: row.requester_id, approvalType: path.approvalType, approveId: row.law_id, desc: `您的${path.label}（${row.waste_no}）已回收入库`, fromUserId: user.userId, deptId: row.dept_id });
+    queueMessage(db, {
+      userId: row.requester_id,
+      approvalType: path.approvalType,
+      approveId: row.law_id,
+      desc: `您的${path.label}（${row.waste_no}）已回收入库`,
+      fromUserId: user.userId,
+      deptId: row.dept_id,
+    });
     // The laboratory's barrels are gone; it may take new ones.
-    queueMessage(db, { userId: row.requester_id, approvalType: 9, approveId: row.law_id, desc: '废液已回收入库，如需继续收集请领用新的废液桶', fromUserId: user.userId, deptId: row.dept_id });
+    queueMessage(db, {
+      userId: row.requester_id,
+      approvalType: 9,
+      approveId: row.law_id,
+      desc: '废液已回收入库，如需继续收集请领用新的废液桶',
+      fromUserId: user.userId,
+      deptId: row.dept_id,
+    });
   })();
 }
 
@@ -208,9 +229,11 @@ export function finishedDetail(db: Database, lawId: number, urlOf: (stored: stri
   if (row.status !== pathOf('waste').status.completed) refuse('该废液归还尚未回收入库');
   const barrels = returnBarrels(db, row.law_id);
   const short = (b: BarrelRow) => ({ lwId: b.lw_id, wasteNo: b.waste_no, categoryName: b.category_name, warehouseName: b.warehouse_name });
-  const weighed = db
-    .prepare('SELECT lw_id, stock, unit FROM waste_recovery_entries WHERE law_id = ? ORDER BY position')
-    .all(row.law_id) as { lw_id: string; stock: string; unit: string }[];
+  const weighed = db.prepare('SELECT lw_id, stock, unit FROM waste_recovery_entries WHERE law_id = ? ORDER BY position').all(row.law_id) as {
+    lw_id: string;
+    stock: string;
+    unit: string;
+  }[];
   const byId = new Map(barrels.map((b) => [b.lw_id, b]));
   return {
     lawId: row.law_id,

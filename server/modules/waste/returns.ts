@@ -21,7 +21,9 @@ export function storesFor(db: Database, user: SessionUser) {
 
 export function labsFor(db: Database, user: SessionUser) {
   return db
-    .prepare(`SELECT d.dept_id AS deptId, d.dept_name AS deptName FROM user_labs l JOIN depts d ON d.dept_id = l.dept_id WHERE l.user_id = ? AND d.kind = 'lab' ORDER BY d.order_num, d.dept_id`)
+    .prepare(
+      `SELECT d.dept_id AS deptId, d.dept_name AS deptName FROM user_labs l JOIN depts d ON d.dept_id = l.dept_id WHERE l.user_id = ? AND d.kind = 'lab' ORDER BY d.order_num, d.dept_id`,
+    )
     .all(user.userId);
 }
 
@@ -170,9 +172,7 @@ export function listReturns(db: Database, user: SessionUser, page: Paging, searc
 
 /** The barrels of a return in the order they were added. */
 export function returnBarrels(db: Database, lawId: number): BarrelRow[] {
-  return db
-    .prepare(`${BARREL_SELECT} JOIN waste_return_barrels rb ON rb.lw_id = b.lw_id WHERE rb.law_id = ? ORDER BY rb.position`)
-    .all(lawId) as BarrelRow[];
+  return db.prepare(`${BARREL_SELECT} JOIN waste_return_barrels rb ON rb.lw_id = b.lw_id WHERE rb.law_id = ? ORDER BY rb.position`).all(lawId) as BarrelRow[];
 }
 
 /** The weighed barrels a saved recovery holds. */

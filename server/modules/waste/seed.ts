@@ -28,7 +28,12 @@ const BARRELS: ReadonlyArray<[string, number, number, number]> = [
   ['FY260003', 1, 1, BARREL.printed],
   ['FY260004', 2, 1, BARREL.printed],
   ['FY260005', 3, 1, BARREL.printed],
-  ...Array.from({ length: 13 }, (_, i): [string, number, number, number] => [`FY2600${String(i + 6).padStart(2, '0')}`, [1, 3, 2, 1, 5, 2, 4, 1, 3, 2, 1, 5, 3][i], 1, BARREL.printed]),
+  ...Array.from({ length: 13 }, (_, i): [string, number, number, number] => [
+    `FY2600${String(i + 6).padStart(2, '0')}`,
+    [1, 3, 2, 1, 5, 2, 4, 1, 3, 2, 1, 5, 3][i],
+    1,
+    BARREL.printed,
+  ]),
   ['FY260101', 2, 2, BARREL.printed],
   ['FY260102', 2, 2, BARREL.printed],
   ['FY260103', 1, 2, BARREL.printed],
@@ -37,11 +42,23 @@ const BARRELS: ReadonlyArray<[string, number, number, number]> = [
 
 /** What laboratories pour into barrels of each category: [concentration, volume]. */
 const FILLINGS: Record<number, ReadonlyArray<[string, string]>> = {
-  1: [['二氯甲烷约30%', '800mL'], ['三氯甲烷萃取液约15%', '1.2L']],
-  2: [['乙酸乙酯/石油醚洗脱液', '2L'], ['甲醇约60%', '1.5L']],
-  3: [['硫酸约10%', '500mL'], ['硝酸消解残液约5%', '650mL']],
+  1: [
+    ['二氯甲烷约30%', '800mL'],
+    ['三氯甲烷萃取液约15%', '1.2L'],
+  ],
+  2: [
+    ['乙酸乙酯/石油醚洗脱液', '2L'],
+    ['甲醇约60%', '1.5L'],
+  ],
+  3: [
+    ['硫酸约10%', '500mL'],
+    ['硝酸消解残液约5%', '650mL'],
+  ],
   4: [['氢氧化钠约1mol/L', '1L']],
-  5: [['含铬≤50mg/L', '300mL'], ['含铜约0.2%', '450mL']],
+  5: [
+    ['含铬≤50mg/L', '300mL'],
+    ['含铜约0.2%', '450mL'],
+  ],
 };
 
 /**
@@ -60,8 +77,11 @@ export function seedWaste(db: Database, now = Date.now()): void {
   };
   const user = (id: number) => sessionUser(db, id);
   db.transaction(() => {
-    for (const w of WASTE_WAREHOUSES) db.prepare('INSERT INTO waste_warehouses (lww_id, warehouse_name, college_id, order_num) VALUES (?, ?, ?, ?)').run(w.id, w.name, w.college, w.id);
-    WASTE_CATEGORIES.forEach((c, order) => db.prepare('INSERT INTO waste_categories (lwc_id, category_name, order_num) VALUES (?, ?, ?)').run(c.id, c.name, order));
+    for (const w of WASTE_WAREHOUSES)
+      db.prepare('INSERT INTO waste_warehouses (lww_id, warehouse_name, college_id, order_num) VALUES (?, ?, ?, ?)').run(w.id, w.name, w.college, w.id);
+    WASTE_CATEGORIES.forEach((c, order) =>
+      db.prepare('INSERT INTO waste_categories (lwc_id, category_name, order_num) VALUES (?, ?, ?)').run(c.id, c.name, order),
+    );
     const insert = db.prepare('INSERT INTO waste_barrels (lw_id, waste_no, lwc_id, lww_id, status, created_at) VALUES (?, ?, ?, ?, ?, ?)');
     for (const [code, category, store, status] of BARRELS) insert.run(code, code, category, store, status, timeText(at(30, 9)));
 
@@ -78,7 +98,8 @@ export function seedWaste(db: Database, now = Date.now()): void {
     };
     const returnOf = (userId: number, deptId: number, lwwId: number, codes: string[], daysAgo: number) =>
       createReturn(db, userId, checkReturn(db, user(userId), { deptId, lwwId, detailsList: codes.map((lwId) => ({ lwId })) }), at(daysAgo, 10, 30));
-    const pass = (lawId: number, userId: number, daysAgo: number, remark = '') => decide(db, 'waste', lawId, { userId }, { checkStatus: 1, remark, at: at(daysAgo, 15) });
+    const pass = (lawId: number, userId: number, daysAgo: number, remark = '') =>
+      decide(db, 'waste', lawId, { userId }, { checkStatus: 1, remark, at: at(daysAgo, 15) });
     const entries = (codes: string[], weights: [string, string][]) => codes.map((lwId, i) => ({ lwId, stock: weights[i][0], unit: weights[i][1] }));
 
     // Recovered twelve days ago; one of its barrels already processed.
@@ -87,7 +108,24 @@ export function seedWaste(db: Database, now = Date.now()): void {
     const older = returnOf(2, 111, 1, ['FY260017', 'FY260018'], 14);
     pass(older, 3, 13);
     pass(older, 6, 13, '按时送库');
-    stockRecovery(db, user(6), { lawId: older, wasteList: entries(['FY260017', 'FY260018'], [['9.2', 'kg'], ['4300', 'g']]), replevinUserId: '3', laboratoryWasteAdministrator: '6' }, { wasteDoubleSwitch: 1, warehouseDoubleSwitch: 1 }, at(12, 10));
+    stockRecovery(
+      db,
+      user(6),
+      {
+        lawId: older,
+        wasteList: entries(
+          ['FY260017', 'FY260018'],
+          [
+            ['9.2', 'kg'],
+            ['4300', 'g'],
+          ],
+        ),
+        replevinUserId: '3',
+        laboratoryWasteAdministrator: '6',
+      },
+      { wasteDoubleSwitch: 1, warehouseDoubleSwitch: 1 },
+      at(12, 10),
+    );
     processBatch(db, user(6), { lwIds: JSON.stringify([{ lwId: 'FY260017' }]) }, at(9, 16));
 
     // Recovered eight days ago.
@@ -96,7 +134,24 @@ export function seedWaste(db: Database, now = Date.now()): void {
     const recovered = returnOf(1, 111, 1, ['FY260015', 'FY260016'], 10);
     pass(recovered, 3, 9);
     pass(recovered, 6, 9);
-    stockRecovery(db, user(6), { lawId: recovered, wasteList: entries(['FY260015', 'FY260016'], [['8.6', 'kg'], ['12.3', 'kg']]), replevinUserId: '3', laboratoryWasteAdministrator: '6' }, { wasteDoubleSwitch: 1, warehouseDoubleSwitch: 1 }, at(8, 11));
+    stockRecovery(
+      db,
+      user(6),
+      {
+        lawId: recovered,
+        wasteList: entries(
+          ['FY260015', 'FY260016'],
+          [
+            ['8.6', 'kg'],
+            ['12.3', 'kg'],
+          ],
+        ),
+        replevinUserId: '3',
+        laboratoryWasteAdministrator: '6',
+      },
+      { wasteDoubleSwitch: 1, warehouseDoubleSwitch: 1 },
+      at(8, 11),
+    );
 
     // Rejected by the laboratory manager; its barrel may be returned again.
     use('FY260014', 2, 12, [9]);
@@ -109,7 +164,16 @@ export function seedWaste(db: Database, now = Date.now()): void {
     const saved = returnOf(1, 111, 1, ['FY260012', 'FY260013'], 4);
     pass(saved, 3, 4);
     pass(saved, 6, 3);
-    saveRecovery(db, { lawId: saved, wasteList: entries(['FY260012', 'FY260013'], [['12.5', 'kg'], ['', '']]) });
+    saveRecovery(db, {
+      lawId: saved,
+      wasteList: entries(
+        ['FY260012', 'FY260013'],
+        [
+          ['12.5', 'kg'],
+          ['', ''],
+        ],
+      ),
+    });
     use('FY260103', 8, 9, [7, 5]);
     // The polymer laboratory has no manager of its own: the college's safety officer decides for it.
     const materials = returnOf(7, 121, 2, ['FY260103'], 3);

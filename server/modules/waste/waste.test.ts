@@ -60,7 +60,11 @@ describe('receiving and filling barrels', () => {
   });
 
   it('receives a printed barrel once, lists it for the laboratory and lets it be filled', async () => {
-    expect(await data('liming', 'selectWasteInfo', { lwId: 'FY260003' })).toMatchObject({ wasteNo: 'FY260003', categoryName: '含卤素有机废液', warehouseName: '化学楼废液暂存库（A108）' });
+    expect(await data('liming', 'selectWasteInfo', { lwId: 'FY260003' })).toMatchObject({
+      wasteNo: 'FY260003',
+      categoryName: '含卤素有机废液',
+      warehouseName: '化学楼废液暂存库（A108）',
+    });
     expect((await get('liming', 'receive-waste', { lwId: 'FY260003' })).code).toBe(200);
     expect(await get('wangjianguo', 'receive-waste', { lwId: 'FY260003' })).toMatchObject({ msg: '该废液桶已被领用' });
     // Lab colleagues see it in their receiving list; a laboratory elsewhere does not.
@@ -69,7 +73,13 @@ describe('receiving and filling barrels', () => {
 
     expect(await data('liming', 'select-gathers', { lwId: 'FY260003' })).toMatchObject({ lwId: 'FY260003', lwcId: 1 });
     expect((await post('liming', 'put', { lwId: 'FY260003', lwcId: 2, volume: '750 mL', concentration: '' })).code).toBe(200);
-    expect((await rows('liming', 'waste-list'))[0]).toMatchObject({ wasteNo: 'FY260003', createBy: '李明', categoryName: '不含卤素有机废液', volume: '750 mL', concentration: '' });
+    expect((await rows('liming', 'waste-list'))[0]).toMatchObject({
+      wasteNo: 'FY260003',
+      createBy: '李明',
+      categoryName: '不含卤素有机废液',
+      volume: '750 mL',
+      concentration: '',
+    });
     expect(await get('wufan', 'select-gathers', { lwId: 'FY260003' })).toMatchObject({ msg: '该废液桶不属于您的实验室' });
   });
 
@@ -129,7 +139,13 @@ describe('returning barrels', () => {
 
     const lawId = returnOf('FY260012');
     const detail = await data('liming', 'selectItems', { lawId });
-    expect(detail).toMatchObject({ laboratory: '有机合成实验室（化学楼A301）', wareHourseName: '化学楼废液暂存库（A108）', receiveStatus: 3, resetSubmit: 0, passSubmit: 0 });
+    expect(detail).toMatchObject({
+      laboratory: '有机合成实验室（化学楼A301）',
+      wareHourseName: '化学楼废液暂存库（A108）',
+      receiveStatus: 3,
+      resetSubmit: 0,
+      passSubmit: 0,
+    });
     expect((detail.detailsList as Row[]).map((b) => b.wasteNo)).toEqual(['FY260012', 'FY260013']);
     expect(detail.itemsList).toEqual([
       { lwId: 'FY260012', categoryName: '无机碱性废液', warehouseName: '化学楼废液暂存库（A108）', stock: '12.5', unit: 'kg' },
@@ -150,10 +166,15 @@ describe('returning barrels', () => {
 
 describe('recovery into the store', () => {
   const everyBarrel = (lawId: number, stock = '5', unit = 'kg') =>
-    (server.db.prepare('SELECT lw_id FROM waste_return_barrels WHERE law_id = ? ORDER BY position').all(lawId) as { lw_id: string }[]).map((b) => ({ lwId: b.lw_id, stock, unit }));
+    (server.db.prepare('SELECT lw_id FROM waste_return_barrels WHERE law_id = ? ORDER BY position').all(lawId) as { lw_id: string }[]).map((b) => ({
+      lwId: b.lw_id,
+      stock,
+      unit,
+    }));
 
   it('is the waste store’s work only', async () => {
-    for (const path of ['waste-recycle-list', 'waste-recycle-ok-list', 'waste-wait-list']) expect(await get('liming', path)).toMatchObject({ code: 500, msg: '仅废弃物库管理员可以操作' });
+    for (const path of ['waste-recycle-list', 'waste-recycle-ok-list', 'waste-wait-list'])
+      expect(await get('liming', path)).toMatchObject({ code: 500, msg: '仅废弃物库管理员可以操作' });
     expect(await post('liming', 'put-stock', { lawId: returnOf('FY260012') })).toMatchObject({ msg: '仅废弃物库管理员可以操作' });
   });
 
@@ -174,7 +195,11 @@ describe('recovery into the store', () => {
 
   it.each([
     ['a barrel missing', (lawId: number) => ({ wasteList: everyBarrel(lawId).slice(1) }), '请扫描全部归还的废液桶'],
-    ['a barrel of another return', (lawId: number) => ({ wasteList: [...everyBarrel(lawId).slice(1), { lwId: 'FY260011', stock: '', unit: '' }] }), '第2个废液桶：不属于该废液归还'],
+    [
+      'a barrel of another return',
+      (lawId: number) => ({ wasteList: [...everyBarrel(lawId).slice(1), { lwId: 'FY260011', stock: '', unit: '' }] }),
+      '第2个废液桶：不属于该废液归还',
+    ],
     ['a barrel twice', (lawId: number) => ({ wasteList: [...everyBarrel(lawId), everyBarrel(lawId)[0]] }), '废液桶FY260012：不能重复添加'],
     ['a negative weight', (lawId: number) => ({ wasteList: everyBarrel(lawId, '-1') }), '废液桶FY260012：重量必须是大于0的数字'],
     ['a weight in words', (lawId: number) => ({ wasteList: everyBarrel(lawId, '五公斤') }), '废液桶FY260012：重量必须是大于0的数字'],
@@ -191,7 +216,9 @@ describe('recovery into the store', () => {
 
   it('saves entries without weights and gives them back as the return’s items', async () => {
     const lawId = returnOf('FY260103');
-    expect((await post('suntao', 'put-save', { lawId, wasteList: [{ lwId: 'FY260103', categoryName: '含卤素有机废液', stock: '', unit: 'g' }] })).code).toBe(200);
+    expect((await post('suntao', 'put-save', { lawId, wasteList: [{ lwId: 'FY260103', categoryName: '含卤素有机废液', stock: '', unit: 'g' }] })).code).toBe(
+      200,
+    );
     expect((await data('suntao', 'selectItems', { lawId })).itemsList).toMatchObject([{ lwId: 'FY260103', stock: '', unit: 'g' }]);
     expect(barrelStatus('FY260103')).toBe(3);
   });
@@ -207,7 +234,10 @@ describe('recovery into the store', () => {
   ])('refuses to stock a recovery with %s', async (_, entry, people, msg) => {
     const lawId = returnOf('FY260012');
     const wasteList = everyBarrel(lawId).map((e) => ({ ...e, ...entry }));
-    expect(await post('suntao', 'put-stock', { lawId, wasteList, replevinUserId: '1', laboratoryWasteAdministrator: '6', ...people })).toMatchObject({ code: 500, msg });
+    expect(await post('suntao', 'put-stock', { lawId, wasteList, replevinUserId: '1', laboratoryWasteAdministrator: '6', ...people })).toMatchObject({
+      code: 500,
+      msg,
+    });
     expect(barrelStatus('FY260012')).toBe(3);
   });
 
@@ -230,7 +260,9 @@ describe('recovery into the store', () => {
     const told = server.db.prepare('SELECT approval_type FROM messages WHERE user_id = 1 AND approve_id = ? ORDER BY lmm_id').all(String(lawId));
     expect(told).toEqual(expect.arrayContaining([{ approval_type: 4 }, { approval_type: 9 }]));
     // A barrel cannot be recovered twice.
-    expect(await post('suntao', 'put-stock', { lawId, wasteList, replevinUserId: '1', laboratoryWasteAdministrator: '6' })).toMatchObject({ msg: '该废液归还已回收入库' });
+    expect(await post('suntao', 'put-stock', { lawId, wasteList, replevinUserId: '1', laboratoryWasteAdministrator: '6' })).toMatchObject({
+      msg: '该废液归还已回收入库',
+    });
   });
 
   it('needs no second people when the switches are off', async () => {
@@ -238,7 +270,12 @@ describe('recovery into the store', () => {
     try {
       const suntao = await userClient(off, 'suntao');
       const lawId = (off.db.prepare("SELECT law_id FROM waste_return_barrels WHERE lw_id = 'FY260103'").get() as { law_id: number }).law_id;
-      const answer = await suntao.post('system/waste/put-stock', { lawId, wasteList: [{ lwId: 'FY260103', stock: '3.4', unit: 'kg' }], replevinUserId: '', laboratoryWasteAdministrator: '' });
+      const answer = await suntao.post('system/waste/put-stock', {
+        lawId,
+        wasteList: [{ lwId: 'FY260103', stock: '3.4', unit: 'kg' }],
+        replevinUserId: '',
+        laboratoryWasteAdministrator: '',
+      });
       expect(answer).toMatchObject({ code: 200 });
     } finally {
       await off.close();
@@ -289,7 +326,9 @@ describe('processing out of the store', () => {
   it('processes a batch sent as a JSON text', async () => {
     expect((await post('suntao', 'out-stock-batch', { lwIds: JSON.stringify([{ lwId: 'FY260012' }, { lwId: 'FY260013' }]) })).code).toBe(200);
     expect([barrelStatus('FY260012'), barrelStatus('FY260013')]).toEqual([5, 5]);
-    expect((await rows('suntao', 'waste-wait-list', { status: 5 })).map((r) => r.wasteNo)).toEqual(expect.arrayContaining(['FY260012', 'FY260013', 'FY260016']));
+    expect((await rows('suntao', 'waste-wait-list', { status: 5 })).map((r) => r.wasteNo)).toEqual(
+      expect.arrayContaining(['FY260012', 'FY260013', 'FY260016']),
+    );
   });
 });
 
@@ -297,7 +336,9 @@ describe('the return’s approval', () => {
   it('runs a new return through the laboratory manager and the waste store, with to-dos of business type 4', async () => {
     expect((await post('liming', 'add', { deptId: '111', lwwId: '1', detailsList: [{ lwId: 'FY260003', wasteNo: 'FY260003' }] })).code).toBe(200);
     const lawId = returnOf('FY260003');
-    expect(server.db.prepare('SELECT user_id FROM backlogs WHERE approval_type = 4 AND approve_id = ? AND done = 0').all(String(lawId))).toEqual([{ user_id: 3 }]);
+    expect(server.db.prepare('SELECT user_id FROM backlogs WHERE approval_type = 4 AND approve_id = ? AND done = 0').all(String(lawId))).toEqual([
+      { user_id: 3 },
+    ]);
     expect(await post('suntao', 'check', { lawId, checkStatus: 1, remark: '' })).toMatchObject({ msg: '您不是当前步骤的审批人' });
     expect((await post('chenjing', 'check', { lawId, checkStatus: 1, remark: '' })).code).toBe(200);
     expect(await post('liming', 'reset', { lawId })).toMatchObject({ code: 500 });

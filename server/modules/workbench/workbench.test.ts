@@ -14,7 +14,8 @@ afterAll(() => server.close());
 
 /** Answers name this host, as they would for a phone that reached the server there. */
 const HOST = 'lab.example:8080';
-const inject = (url: string, headers: Record<string, string> = {}) => server.app.inject({ method: 'GET', url: url.replace(`http://${HOST}`, ''), headers: { host: HOST, ...headers } });
+const inject = (url: string, headers: Record<string, string> = {}) =>
+  server.app.inject({ method: 'GET', url: url.replace(`http://${HOST}`, ''), headers: { host: HOST, ...headers } });
 
 type Groups = Array<{ groupName: string; itemsList: Array<{ applyName: string; applyUrl: string; applyRouter: string }> }>;
 

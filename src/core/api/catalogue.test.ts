@@ -173,7 +173,6 @@ describe('API catalogues', () => {
   });
 });
 
-
 describe('mergeOperations', () => {
   const a = { one: op('GET', 'x/one'), two: op('POST', 'x/two') };
   const b = { three: op('GET', 'y/three') };

@@ -220,7 +220,10 @@ export const chemicalsOperations = {
   add: op<PurchaseForm, Done>('POST', 'system/subscribe/add'),
   getSpecificationAndUnit: op<object, DataAnswer<{ spec?: UnitOption[]; unit?: UnitOption[] }>>('GET', 'system/subscribe/getSpecificationAndUnit'),
   puritylist: op<object, DataAnswer<PurityOption[]>>('GET', 'laboratory/setting/purity-list'),
-  hazardous: op<{ chemicalsName: string }, Envelope & { chemicals?: { casNo?: string; controlCategory?: string } | null }>('GET', 'system/subscribe/hazardous-chemicals'),
+  hazardous: op<{ chemicalsName: string }, Envelope & { chemicals?: { casNo?: string; controlCategory?: string } | null }>(
+    'GET',
+    'system/subscribe/hazardous-chemicals',
+  ),
   getCodeInfo: op<{ name: string; casNo: string | null }, DataAnswer<{ controlCategory?: string } | null>>('GET', 'system/subscribe/getCodeInfo'),
   itemst: op<{ lasId: string | number }, DataAnswer<PurchaseRecord>>('GET', 'system/subscribe/items'),
   checks: op<{ lasId: string | number; checkStatus: 1 | 2; remark: string }, Done>('POST', 'system/subscribe/check'),

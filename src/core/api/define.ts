@@ -12,8 +12,7 @@ export interface Operation<P extends object, E extends Envelope> {
 }
 
 export function op<P extends object = Params, E extends Envelope = Envelope>(method: Method, path: string): Operation<P, E> {
-  const call = (params?: P) =>
-    method === 'GET' ? session.get<E>(path, (params ?? {}) as Params) : session.post<E>(path, (params ?? {}) as Params);
+  const call = (params?: P) => (method === 'GET' ? session.get<E>(path, (params ?? {}) as Params) : session.post<E>(path, (params ?? {}) as Params));
   return Object.assign(call, { method, path });
 }
 

@@ -74,7 +74,7 @@ export interface WasteReturn extends ApprovalFlags {
   receiveStatus?: number | string;
   detailsList?: Barrel[];
   itemsList?: Partial<RecoveryEntry>[];
-  }
+}
 
 /** A row of the recovery lists. */
 export interface RecoveryRow {
@@ -122,8 +122,6 @@ export interface RecoveryBody {
   replevinUserId: string;
   laboratoryWasteAdministrator: string;
 }
-
-
 
 /** A solid waste item: a used-up container waiting to be returned, or one entry of a return. */
 export interface SolidItem {

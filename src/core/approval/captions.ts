@@ -21,7 +21,6 @@ export const CAPTION_RULES = {
   userNameBothSubmitted: { submitter: 'userName', submittedSuffix: ' 提交', noApprovalSuffix: '提交' },
 } as const satisfies Record<string, CaptionRule>;
 
-
 export function submitterName(node: TrailNode, rule: CaptionRule): string {
   return textOf(node.flowList?.[0]?.[rule.submitter]);
 }

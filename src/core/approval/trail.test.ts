@@ -9,8 +9,24 @@ import DecisionBar from './DecisionBar.vue';
 
 const person = (userName: string, nickName: string) => ({ userName, nickName, avatar: `/a/${userName}.png` });
 const submission: TrailNode = { flowType: 0, flowList: [person('liming', '李明')], createTime: '2026-05-01 09:00', isPassStatus: true };
-const skipped: TrailNode = { flowType: 1, flowList: [], postName: '实验室负责人审批', createTime: '2026-05-01 09:00', checkStatus: 3, remark: '不会显示', isPassStatus: true };
-const decided: TrailNode = { flowType: 1, flowList: [person('chenjing', '陈静'), person('wang', '王')], postName: '学院审批', createTime: '2026-05-02 10:00', checkStatus: 2, remark: '用量过大', isPassStatus: 1 as unknown as boolean };
+const skipped: TrailNode = {
+  flowType: 1,
+  flowList: [],
+  postName: '实验室负责人审批',
+  createTime: '2026-05-01 09:00',
+  checkStatus: 3,
+  remark: '不会显示',
+  isPassStatus: true,
+};
+const decided: TrailNode = {
+  flowType: 1,
+  flowList: [person('chenjing', '陈静'), person('wang', '王')],
+  postName: '学院审批',
+  createTime: '2026-05-02 10:00',
+  checkStatus: 2,
+  remark: '用量过大',
+  isPassStatus: 1 as unknown as boolean,
+};
 
 describe('approval trail steps', () => {
   it('draws each kind of node: submission, approval without people, approval with people, anything else empty', () => {

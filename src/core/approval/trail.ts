@@ -30,7 +30,6 @@ const CHECK_LABELS: Record<string, CheckLabel> = {
   '5': { text: '已撤销', danger: false },
 };
 
-
 /** The label of an approval node's `checkStatus`; none for other values. */
 export function checkLabel(checkStatus: unknown): CheckLabel | null {
   return CHECK_LABELS[textOf(checkStatus)] ?? null;

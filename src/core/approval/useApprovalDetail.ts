@@ -89,7 +89,6 @@ export function replaceOnStatsustype5(requestPage: string): Completion {
   };
 }
 
-
 /**
  * An approval detail page: loads the record, draws its trail and offers the
  * decision bar the server's flags allow; rejecting asks for a reason in the
@@ -184,7 +183,22 @@ export function useApprovalDetail<R extends ApprovalFlags, K extends string>(con
     dialogOpen.value = false;
   }
 
-  return { record, decision, dialogOpen, canWithdraw, canDecide, hasBar, locked, captions: config.captions, load, withdraw, pass, reject, submit, cancelDialog };
+  return {
+    record,
+    decision,
+    dialogOpen,
+    canWithdraw,
+    canDecide,
+    hasBar,
+    locked,
+    captions: config.captions,
+    load,
+    withdraw,
+    pass,
+    reject,
+    submit,
+    cancelDialog,
+  };
 }
 
 export type ApprovalDetail = ReturnType<typeof useApprovalDetail>;

@@ -9,13 +9,24 @@ afterEach(() => {
 describe('form checks', () => {
   it('shows the first failing check only and stops there', () => {
     const later = vi.fn(() => true);
-    expect(passes([[false, '请输入账号'], [true, '请输入密码'], [later, '请输入验证码']])).toBe(false);
+    expect(
+      passes([
+        [false, '请输入账号'],
+        [true, '请输入密码'],
+        [later, '请输入验证码'],
+      ]),
+    ).toBe(false);
     expect(feedbackState.toast?.text).toBe('请输入密码');
     expect(later).not.toHaveBeenCalled();
   });
 
   it('passes without a toast when no check fails', () => {
-    expect(passes([[false, 'a'], [() => false, 'b']])).toBe(true);
+    expect(
+      passes([
+        [false, 'a'],
+        [() => false, 'b'],
+      ]),
+    ).toBe(true);
     expect(feedbackState.toast).toBeNull();
   });
 

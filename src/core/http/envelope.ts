@@ -10,7 +10,6 @@ export interface Envelope<D = unknown> {
   [key: string]: unknown;
 }
 
-
 /** Parses an answer body; undefined when it is not a JSON object. */
 export function parseEnvelope(text: string): Envelope | undefined {
   let parsed: unknown;

@@ -172,7 +172,10 @@ describe('requests of a page that is gone', () => {
     const events: string[] = [];
     const page = { alive: true };
     const client = createSessionClient({
-      transport: { send: () => new Promise((resolve) => (answer = (text) => resolve({ status: 200, text }))), upload: () => Promise.reject(new Error('not used')) },
+      transport: {
+        send: () => new Promise((resolve) => (answer = (text) => resolve({ status: 200, text }))),
+        upload: () => Promise.reject(new Error('not used')),
+      },
       base: () => '/',
       token: () => '',
       toast: (text) => events.push(`toast:${text}`),

@@ -36,7 +36,10 @@ describe('uploads', () => {
   });
 
   it.each([
-    [{ status: 200, text: '{"url":"http://f/a.pdf","fileName":"a.pdf"}' }, { url: 'http://f/a.pdf', fileName: 'a.pdf' }],
+    [
+      { status: 200, text: '{"url":"http://f/a.pdf","fileName":"a.pdf"}' },
+      { url: 'http://f/a.pdf', fileName: 'a.pdf' },
+    ],
     [{ status: 413, text: '{"url":"x"}' }, undefined],
     [{ status: 200, text: '<html>' }, undefined],
     [{ status: 200, text: '{"code":500,"msg":"x"}' }, undefined],

@@ -35,7 +35,11 @@ describe('useSearchedList', () => {
     const cleared = list.search('');
     calls[2].answer(['c']);
     await cleared;
-    expect(calls.map((c) => [c.text, c.pageNum])).toEqual([['', 1], ['', 2], ['', 1]]);
+    expect(calls.map((c) => [c.text, c.pageNum])).toEqual([
+      ['', 1],
+      ['', 2],
+      ['', 1],
+    ]);
     expect(list.rows.value).toEqual(['c']);
   });
 });

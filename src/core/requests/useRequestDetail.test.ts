@@ -109,7 +109,10 @@ describe('request detail page: decisions', () => {
     page.decision.remark = '用量过大';
     await page.submit();
     expect(page.dialogOpen.value).toBe(false);
-    expect(events).toEqual([['check', { recId: 17, checkStatus: 2, remark: '用量过大' }], ['tips', '发送成功']]);
+    expect(events).toEqual([
+      ['check', { recId: 17, checkStatus: 2, remark: '用量过大' }],
+      ['tips', '发送成功'],
+    ]);
     await vi.advanceTimersByTimeAsync(499);
     expect(events).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);

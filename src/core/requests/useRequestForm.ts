@@ -52,7 +52,6 @@ export interface ItemAction {
   press: () => void;
 }
 
-
 /** Common save checks. */
 export const requestChecks = {
   warehouse: <I>(message = '库房不能为空'): SaveCheck<I> => [(form) => blank(form.lwId), message],

@@ -172,7 +172,17 @@ describe('request page: the buttons that bring items', () => {
 
   it('reads a summary card through the kind’s field names', async () => {
     const page = await openPage([LAB_A]);
-    const row = { recId: 1, no: 'SQ001', state: 2, store: '北库', avatar: 'a.png', createBy: '李明', createTime: '09:00', laboratory: '实验室', purpose: '教学' };
+    const row = {
+      recId: 1,
+      no: 'SQ001',
+      state: 2,
+      store: '北库',
+      avatar: 'a.png',
+      createBy: '李明',
+      createTime: '09:00',
+      laboratory: '实验室',
+      purpose: '教学',
+    };
     expect(page.summaryOf(row)).toEqual({
       avatar: 'a.png',
       name: '李明',

@@ -23,10 +23,7 @@ let token = '';
 let base = '/';
 
 export async function loadStoredValues(): Promise<void> {
-  const [address, savedToken] = await Promise.all([
-    platform.storage.get(KEY_ADDRESS).catch(() => ''),
-    platform.secureStorage.get(KEY_TOKEN).catch(() => ''),
-  ]);
+  const [address, savedToken] = await Promise.all([platform.storage.get(KEY_ADDRESS).catch(() => ''), platform.secureStorage.get(KEY_TOKEN).catch(() => '')]);
   storedAddress = address;
   token = savedToken;
   base = baseOf(address);

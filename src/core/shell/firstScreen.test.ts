@@ -13,11 +13,21 @@ describe('the first screen at start-up', () => {
       return { render: () => null };
     };
     const page = () => Promise.resolve({ render: () => null });
-    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/entry', component: slowPage }, { path: '/next', component: page }] });
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/entry', component: slowPage },
+        { path: '/next', component: page },
+      ],
+    });
     const draw = stageFirstScreen(router);
     expect({ ...firstScreen }).toEqual({ outlet: false, content: false, layers: false });
 
-    const state = () => `${router.currentRoute.value.path} ${Object.entries(firstScreen).filter(([, on]) => on).map(([step]) => step).join(',')}`;
+    const state = () =>
+      `${router.currentRoute.value.path} ${Object.entries(firstScreen)
+        .filter(([, on]) => on)
+        .map(([step]) => step)
+        .join(',')}`;
     let drawing = true;
     const watching = (async () => {
       while (drawing) {

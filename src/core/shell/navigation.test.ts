@@ -158,7 +158,7 @@ describe('the five moves', () => {
     expect(guard).toHaveBeenCalledTimes(2);
   });
 
-  it('asks the guard when the browser\'s own back button leaves a guarded page', async () => {
+  it("asks the guard when the browser's own back button leaves a guarded page", async () => {
     show('pages/index/index');
     navigation.open('/pages/index/examine/simulate');
     expect(beforeHook!()).toBe(true);

@@ -91,8 +91,20 @@ describe('page table', () => {
   });
 
   it('marks the pages without a title bar and the quit pages', () => {
-    expect(PAGE_TABLE.filter((p) => p.noTitleBar).map((p) => p.path).sort()).toEqual(
-      ['pages/login', 'pages/index/index', 'pages/register', 'pages/slippassword', 'pages/index/gather/index', 'pages/index/receive/index', 'pages/index/record/index'].sort(),
+    expect(
+      PAGE_TABLE.filter((p) => p.noTitleBar)
+        .map((p) => p.path)
+        .sort(),
+    ).toEqual(
+      [
+        'pages/login',
+        'pages/index/index',
+        'pages/register',
+        'pages/slippassword',
+        'pages/index/gather/index',
+        'pages/index/receive/index',
+        'pages/index/record/index',
+      ].sort(),
     );
     expect(PAGE_TABLE.filter((p) => p.quit).map((p) => p.path)).toEqual(['pages/login', 'pages/index/index', 'pages/call/index', 'pages/my/index']);
   });
@@ -157,7 +169,6 @@ describe('system back key', () => {
     expect(backKeyAction(path, below)).toBe(action);
   });
 });
-
 
 describe('page files', () => {
   const files = Object.keys(import.meta.glob('../../pages/**/*.vue')).map((file) => file.replace(/^\.\.\/\.\.\//, '').replace(/\.vue$/, ''));

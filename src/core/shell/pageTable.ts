@@ -14,8 +14,7 @@ export interface PageEntry {
   readonly quit?: true;
 }
 
-const page = (path: string, title: string, flags: Partial<Pick<PageEntry, 'noTitleBar' | 'quit'>> = {}): PageEntry =>
-  Object.freeze({ path, title, ...flags });
+const page = (path: string, title: string, flags: Partial<Pick<PageEntry, 'noTitleBar' | 'quit'>> = {}): PageEntry => Object.freeze({ path, title, ...flags });
 
 export const PAGE_TABLE: readonly PageEntry[] = Object.freeze([
   page('pages/login', '登录', { noTitleBar: true, quit: true }),

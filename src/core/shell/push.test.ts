@@ -36,15 +36,16 @@ describe('handlePushClick', () => {
     expect(deps.relaunch).not.toHaveBeenCalled();
   });
 
-  it.each([['malformed text', '{"url": "/pages/index/commission"'], ['a JSON list', '[1,2]'], ['nothing', undefined]])(
-    '%s is ignored',
-    (_case, payload) => {
-      const deps = clickDeps();
-      handlePushClick(payload, deps);
-      expect(deps.tuisongread).not.toHaveBeenCalled();
-      expect(deps.openPage).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    ['malformed text', '{"url": "/pages/index/commission"'],
+    ['a JSON list', '[1,2]'],
+    ['nothing', undefined],
+  ])('%s is ignored', (_case, payload) => {
+    const deps = clickDeps();
+    handlePushClick(payload, deps);
+    expect(deps.tuisongread).not.toHaveBeenCalled();
+    expect(deps.openPage).not.toHaveBeenCalled();
+  });
 
   it('a failing read mark does not stop the page from opening', async () => {
     const deps = { ...clickDeps(), tuisongread: vi.fn(() => Promise.reject(new Error('offline'))) };

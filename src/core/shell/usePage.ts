@@ -4,14 +4,7 @@ import { useRoute } from 'vue-router';
 import { findPage, stripPath } from './pageTable';
 import { textQuery, type PageQuery } from './paths';
 import { setLeaveGuard, type LeaveGuard } from './leaveGuard';
-import {
-  activatePage,
-  createPageRecord,
-  disposePageRecord,
-  valuesOf,
-  type PageRecord,
-  type ValuesOf,
-} from './pageStack';
+import { activatePage, createPageRecord, disposePageRecord, valuesOf, type PageRecord, type ValuesOf } from './pageStack';
 
 export interface PageHandlers<P extends string> {
   /** Once, when the page is created, with its query (texts). */

@@ -44,7 +44,12 @@ describe('verifyUpdatePackage', () => {
   it.each([
     ['missing signature file', () => ({ bytes, signature: '' }), () => signer.publicKey, '更新包缺少签名'],
     ['malformed signature file', () => ({ bytes, signature: '<html>404</html>' }), () => signer.publicKey, '更新包签名格式错误'],
-    ['signature of the wrong length', () => ({ bytes, signature: JSON.stringify({ ...JSON.parse(goodSig), signature: 'AAAA' }) }), () => signer.publicKey, '更新包签名格式错误'],
+    [
+      'signature of the wrong length',
+      () => ({ bytes, signature: JSON.stringify({ ...JSON.parse(goodSig), signature: 'AAAA' }) }),
+      () => signer.publicKey,
+      '更新包签名格式错误',
+    ],
     ['tampered bytes', () => ({ bytes: tampered, signature: goodSig }), () => signer.publicKey, '更新包内容与签名不符'],
     [
       'signature file without a digest',

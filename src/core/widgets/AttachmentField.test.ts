@@ -21,14 +21,37 @@ describe('adding an attachment', () => {
   const upload = { url: 'http://10.0.0.2/files/a.pdf', fileName: '检查表.pdf' };
 
   it.each<[string, Awaited<ReturnType<AttachmentDeps['pick']>>, AddressKey, Attachment[], string[]]>([
-    ['appends under url', upload, 'url', [{ name: '旧.pdf', url: 'u' }, { name: '检查表.pdf', url: upload.url }], ['show', 'hide']],
-    ['appends under attachmentUrl', upload, 'attachmentUrl', [{ name: '旧.pdf', url: 'u' }, { name: '检查表.pdf', attachmentUrl: upload.url }], ['show', 'hide']],
+    [
+      'appends under url',
+      upload,
+      'url',
+      [
+        { name: '旧.pdf', url: 'u' },
+        { name: '检查表.pdf', url: upload.url },
+      ],
+      ['show', 'hide'],
+    ],
+    [
+      'appends under attachmentUrl',
+      upload,
+      'attachmentUrl',
+      [
+        { name: '旧.pdf', url: 'u' },
+        { name: '检查表.pdf', attachmentUrl: upload.url },
+      ],
+      ['show', 'hide'],
+    ],
     ['keeps the list on a failed upload and says so', 'failed', 'url', [{ name: '旧.pdf', url: 'u' }], ['show', '附件上传失败，请重试', 'hide']],
     ['does nothing on a cancel', undefined, 'url', [{ name: '旧.pdf', url: 'u' }], []],
   ])('%s', async (_case, answer, key, expected, calls) => {
     let list: Attachment[] = [{ name: '旧.pdf', url: 'u' }];
     const { fake, calls: seen } = deps(answer);
-    await addAttachment(() => list, (next) => (list = next), key, fake);
+    await addAttachment(
+      () => list,
+      (next) => (list = next),
+      key,
+      fake,
+    );
     expect(list).toEqual(expected);
     expect(seen).toEqual(calls);
   });

@@ -9,7 +9,15 @@ const tree: TreeNode[] = [
     label: '化学化工学院',
     type: 0,
     children: [
-      { id: 111, label: '有机合成实验室', type: 0, children: [{ id: 1, label: '李明', type: 1 }, { id: 2, label: '王建国', type: '1' }] },
+      {
+        id: 111,
+        label: '有机合成实验室',
+        type: 0,
+        children: [
+          { id: 1, label: '李明', type: 1 },
+          { id: 2, label: '王建国', type: '1' },
+        ],
+      },
       // A leaf that is no person.
       { id: 112, label: '分析测试实验室', type: 0 },
     ],
@@ -20,7 +28,10 @@ async function open(mode: 'person' | 'scope') {
   const wrapper = mount(DeptUserPicker, { props: { tree, mode } });
   (wrapper.vm as unknown as { show(): void }).show();
   await wrapper.vm.$nextTick();
-  await wrapper.findAll('.tp-label').find((b) => b.text() === '有机合成实验室')!.trigger('click');
+  await wrapper
+    .findAll('.tp-label')
+    .find((b) => b.text() === '有机合成实验室')!
+    .trigger('click');
   return wrapper;
 }
 

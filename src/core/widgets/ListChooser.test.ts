@@ -35,7 +35,10 @@ describe('ListChooser', () => {
   it('"取消" closes without a choice; a disabled chooser does not open', async () => {
     const wrapper = mountChooser({});
     await wrapper.find('.lc-trigger').trigger('click');
-    await wrapper.findAll('button').find((b) => b.text() === '取消')!.trigger('click');
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '取消')!
+      .trigger('click');
     expect(wrapper.find('[role="option"]').exists()).toBe(false);
     expect(wrapper.emitted('choose')).toBeUndefined();
 

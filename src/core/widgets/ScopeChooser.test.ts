@@ -50,7 +50,8 @@ describe('ScopeChooser', () => {
     });
     return wrapper;
   }
-  const radio = (name: string) => [...document.querySelectorAll<HTMLLabelElement>('.scope-chooser label')].find((label) => label.textContent?.trim() === name)!.querySelector('input')!;
+  const radio = (name: string) =>
+    [...document.querySelectorAll<HTMLLabelElement>('.scope-chooser label')].find((label) => label.textContent?.trim() === name)!.querySelector('input')!;
   const panelOpen = () => document.querySelector('.tp-panel') !== null;
 
   it('opens the picker for a chosen option again, shows the choice as chips and falls back on cancel', async () => {

@@ -4,7 +4,14 @@ import type { TreeNode } from '@/core/api/account';
 import TreePicker from './TreePicker.vue';
 
 const tree: TreeNode[] = [
-  { id: 1, label: '化学系', children: [{ id: 11, label: '有机实验室' }, { id: 12, label: '无机实验室' }] },
+  {
+    id: 1,
+    label: '化学系',
+    children: [
+      { id: 11, label: '有机实验室' },
+      { id: 12, label: '无机实验室' },
+    ],
+  },
   { id: 2, label: '物理系', children: [] },
 ];
 
@@ -20,7 +27,10 @@ const labels = (wrapper: ReturnType<typeof mount>, selector: string) => wrapper.
 describe('TreePicker', () => {
   it('shows no check box on a department with children when inner nodes may not be chosen', async () => {
     const wrapper = await openPicker({ multiple: true });
-    await wrapper.findAll('.tp-label').find((b) => b.text() === '化学系')!.trigger('click');
+    await wrapper
+      .findAll('.tp-label')
+      .find((b) => b.text() === '化学系')!
+      .trigger('click');
     expect(labels(wrapper, '[role="checkbox"]')).toEqual(['有机实验室', '无机实验室', '物理系']);
     expect(wrapper.find('.tp-row').attributes('style')).toContain('padding-left: 12px');
     expect(wrapper.findAll('.tp-row')[1].attributes('style')).toContain('padding-left: 27px');
@@ -36,7 +46,10 @@ describe('TreePicker', () => {
     await wrapper.find('[aria-label="物理系"]').trigger('click');
     await wrapper.find('[aria-label="化学系"]').trigger('click');
     expect(wrapper.find('[aria-label="物理系"]').attributes('aria-checked')).toBe('true');
-    await wrapper.findAll('button').find((b) => b.text() === '确定')!.trigger('click');
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '确定')!
+      .trigger('click');
     const [nodes] = wrapper.emitted<[TreeNode[]]>('confirm')![0];
     expect(nodes[0]).toBe(tree[1]);
     expect(nodes[1]).toBe(tree[0]);

@@ -34,7 +34,12 @@ describe('picture field uploads', () => {
     const done = uploadPictures(files, h.list, h.deps);
     for (const n of [9, 2, 7, 1, 5, 3, 8, 4, 6]) await h.answer(n);
     await done;
-    expect(h.now().map((e) => e.url)).toEqual(['/files/old1.jpg', '/files/old2.jpg', '/files/old3.jpg', ...[9, 2, 7, 1, 5, 3].map((n) => `/files/new${n}.jpg`)]);
+    expect(h.now().map((e) => e.url)).toEqual([
+      '/files/old1.jpg',
+      '/files/old2.jpg',
+      '/files/old3.jpg',
+      ...[9, 2, 7, 1, 5, 3].map((n) => `/files/new${n}.jpg`),
+    ]);
     expect(h.now()[3]).toEqual({ url: '/files/new9.jpg', name: 'p9.jpg' });
     expect(h.log.filter((l) => l.startsWith('toast'))).toEqual(Array(3).fill('toast 最多上传9张图片 (success)'));
     expect(h.log[0]).toBe('show 加载中');

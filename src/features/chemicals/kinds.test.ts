@@ -150,8 +150,23 @@ describe.each(KINDS)('$name', (row) => {
 
 describe('purchase approval endings', () => {
   it.each([
-    ['withdraw', '5', [['resets', { lasId: 17 }], ['replace', '/pages/index/subscribe/index']]],
-    ['pass', '5', [['checks', { lasId: 17, checkStatus: 1, remark: '' }], ['tips', '发送成功'], ['replace', '/pages/index/subscribe/index']]],
+    [
+      'withdraw',
+      '5',
+      [
+        ['resets', { lasId: 17 }],
+        ['replace', '/pages/index/subscribe/index'],
+      ],
+    ],
+    [
+      'pass',
+      '5',
+      [
+        ['checks', { lasId: 17, checkStatus: 1, remark: '' }],
+        ['tips', '发送成功'],
+        ['replace', '/pages/index/subscribe/index'],
+      ],
+    ],
     ['withdraw', '4', [['resets', { lasId: 17 }], ['tips', '撤销成功'], ['refresh'], ['back']]],
     ['pass', undefined, [['checks', { lasId: 17, checkStatus: 1, remark: '' }], ['tips', '发送成功'], ['refresh'], ['back']]],
   ] as const)('after %s with statsustype %s', async (action, statsustype, expected) => {

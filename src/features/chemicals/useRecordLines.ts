@@ -3,7 +3,8 @@ import type { LabelLine } from '@/core/widgets/logic/views';
 import { listOf } from '@/core/lists/listOf';
 
 /** The pictures of a use record: only addresses, none when the server sent no list. */
-export const recordPictures = (record: UseRecord): string[] => listOf<unknown>(record.imgList).filter((url): url is string => typeof url === 'string' && url !== '');
+export const recordPictures = (record: UseRecord): string[] =>
+  listOf<unknown>(record.imgList).filter((url): url is string => typeof url === 'string' && url !== '');
 
 /** A use record card without pictures: two pairs side by side, then the time and the remark. */
 export function useRecordCardLines(record: UseRecord): { pairs: LabelLine[][]; lines: LabelLine[] } {

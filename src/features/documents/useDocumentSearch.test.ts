@@ -40,8 +40,12 @@ describe('regulations and emergency plans', () => {
   });
 
   it('opens regulations without a loading indicator and emergency plans with it', async () => {
-    effectScope().run(() => useDocumentSearch(REGULATIONS))!.open({ lsrTitle: 'a', lsrContent: 'http://x/a.pdf' });
-    effectScope().run(() => useDocumentSearch(EMERGENCY_PLANS))!.open({ emergencyName: 'b', url: 'http://x/b.pdf' });
+    effectScope()
+      .run(() => useDocumentSearch(REGULATIONS))!
+      .open({ lsrTitle: 'a', lsrContent: 'http://x/a.pdf' });
+    effectScope()
+      .run(() => useDocumentSearch(EMERGENCY_PLANS))!
+      .open({ emergencyName: 'b', url: 'http://x/b.pdf' });
     expect(vi.mocked(openRemoteDocument).mock.calls).toEqual([
       ['http://x/a.pdf', { indicator: false }],
       ['http://x/b.pdf', { indicator: true }],

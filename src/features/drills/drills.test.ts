@@ -28,13 +28,19 @@ describe('drill cards', () => {
   });
 
   it('passes id and title to the summary form', () => {
-    expect(drillButtons({ lsdId: 5, title: '火灾&疏散', status: 1, isManage: 1 })[1].path).toBe('/pages/index/manoeuvre/summary?id=5&title=%E7%81%AB%E7%81%BE%26%E7%96%8F%E6%95%A3');
+    expect(drillButtons({ lsdId: 5, title: '火灾&疏散', status: 1, isManage: 1 })[1].path).toBe(
+      '/pages/index/manoeuvre/summary?id=5&title=%E7%81%AB%E7%81%BE%26%E7%96%8F%E6%95%A3',
+    );
   });
 
   it('shows "全员" for scope 0 whatever the ranges, and highlights only rows that read exactly "已读"', () => {
     expect(rangeChips({ scope: '0', ranges: [{ deptName: '化学化工学院' }] }).map((c) => c.label)).toEqual(['全员']);
     expect(rangeChips({ scope: 1, ranges: [{ deptName: 'A' }, { deptName: 'B' }] }).map((c) => c.label)).toEqual(['A', 'B']);
-    const table = readerTable([{ userName: '李明', isRead: '已读' }, { userName: '王建国', isRead: '已读 ' }, { userName: '陈静', isRead: '未读' }]);
+    const table = readerTable([
+      { userName: '李明', isRead: '已读' },
+      { userName: '王建国', isRead: '已读 ' },
+      { userName: '陈静', isRead: '未读' },
+    ]);
     expect(table.rows.map((row) => row[0])).toEqual(['1', '2', '3']);
     expect([...table.highlighted]).toEqual([0]);
   });
@@ -53,8 +59,21 @@ describe('drill and summary forms', () => {
 
   it.each<[string, ScopeEvent[], unknown, number[]]>([
     ['untouched', [], 0, []],
-    ['departments chosen', [{ kind: 'tap', index: 1 }, { kind: 'confirm', nodes: [dept(111), dept(112)] }], '1', [111, 112]],
-    ['then cancelled on a second opening', [{ kind: 'tap', index: 1 }, { kind: 'confirm', nodes: [dept(111)] }, { kind: 'tap', index: 1 }, { kind: 'cancel' }], 0, [111]],
+    [
+      'departments chosen',
+      [
+        { kind: 'tap', index: 1 },
+        { kind: 'confirm', nodes: [dept(111), dept(112)] },
+      ],
+      '1',
+      [111, 112],
+    ],
+    [
+      'then cancelled on a second opening',
+      [{ kind: 'tap', index: 1 }, { kind: 'confirm', nodes: [dept(111)] }, { kind: 'tap', index: 1 }, { kind: 'cancel' }],
+      0,
+      [111],
+    ],
     ['"全员" tapped', [{ kind: 'tap', index: 0 }], '0', []],
   ])('sends the range %s', async (_, events, scope, deptids) => {
     const drill = effectScope().run(() => useDrillAdd())!;

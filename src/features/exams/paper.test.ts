@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { answeredRight, answerText, badgeOf, choose, handInLists, hasAnswers, paperOf, showsNext, showsPrevious, type PaperPage } from './paper';
 
 const options = (...keys: string[]) => keys.map((key) => ({ key, value: `选项${key}` }));
-const judgment = (ldqId: number, lpqId = ldqId + 100) => ({ ldqId, lpqId, problem: '判断题', options: [{ key: 'A', value: '正确' }, { key: 'B', value: '错误' }] });
+const judgment = (ldqId: number, lpqId = ldqId + 100) => ({
+  ldqId,
+  lpqId,
+  problem: '判断题',
+  options: [
+    { key: 'A', value: '正确' },
+    { key: 'B', value: '错误' },
+  ],
+});
 
 function samplePaper() {
   return paperOf({
@@ -12,7 +20,11 @@ function samplePaper() {
     judgmentPaperList: [judgment(3), judgment(4)],
   });
 }
-const pick = (page: PaperPage, key: string) => choose(page, page.question.options.find((o) => o.key === key)!);
+const pick = (page: PaperPage, key: string) =>
+  choose(
+    page,
+    page.question.options.find((o) => o.key === key)!,
+  );
 
 describe('exam paper', () => {
   it('lays the lists out as single, multiple, then true/false pages with their positions', () => {

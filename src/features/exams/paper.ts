@@ -46,7 +46,9 @@ export function questionOf(value: unknown): PaperQuestion | null {
 }
 
 function questionsIn(value: unknown): PaperQuestion[] {
-  return listOf(value).map(questionOf).filter((q): q is PaperQuestion => q !== null);
+  return listOf(value)
+    .map(questionOf)
+    .filter((q): q is PaperQuestion => q !== null);
 }
 
 /** Lays out the server's lists as pages; anything that is not a list counts as an empty one. */

@@ -15,8 +15,28 @@ vi.mock('@/core/shell/pageStack', async (original) => ({ ...(await original<obje
 
 const lists = {
   total: 2,
-  radioPaperList: [{ ldqId: 11, lpqId: 91, problem: '单选', options: [{ key: 'A', value: '水' }, { key: 'B', value: '干沙' }] }],
-  judgmentPaperList: [{ ldqId: 12, lpqId: 92, problem: '判断', options: [{ key: 'A', value: '正确' }, { key: 'B', value: '错误' }] }],
+  radioPaperList: [
+    {
+      ldqId: 11,
+      lpqId: 91,
+      problem: '单选',
+      options: [
+        { key: 'A', value: '水' },
+        { key: 'B', value: '干沙' },
+      ],
+    },
+  ],
+  judgmentPaperList: [
+    {
+      ldqId: 12,
+      lpqId: 92,
+      problem: '判断',
+      options: [
+        { key: 'A', value: '正确' },
+        { key: 'B', value: '错误' },
+      ],
+    },
+  ],
 };
 
 const scopes: Array<ReturnType<typeof effectScope>> = [];
@@ -62,7 +82,12 @@ describe('exam screen', () => {
     // "交卷" still works and sends each question once more, keyed by ldqId.
     await exam.handIn();
     const sent = vi.mocked(indexAPI.handInPaper).mock.calls.map(([body]) => body);
-    expect(sent[1]).toEqual({ ltrId: '7', radioPaperList: [{ ldqId: 11, resource: 'B' }], checkboxPaperList: [], judgmentPaperList: [{ ldqId: 12, resource: '' }] });
+    expect(sent[1]).toEqual({
+      ltrId: '7',
+      radioPaperList: [{ ldqId: 11, resource: 'B' }],
+      checkboxPaperList: [],
+      judgmentPaperList: [{ ldqId: 12, resource: '' }],
+    });
     expect(sent[0]).toEqual(sent[1]);
     expect(setOnPageBelow).toHaveBeenCalledWith('pages/index/examine/index', { simulatedHandedIn: true });
     expect(navigation.back).toHaveBeenCalledTimes(1);
@@ -89,7 +114,12 @@ describe('exam screen', () => {
     expect(indexAPI.zhandInPaper).not.toHaveBeenCalled();
     answerFirst(exam);
     await exam.handIn();
-    expect(indexAPI.zhandInPaper).toHaveBeenCalledWith({ lprId: '2', radioPaperList: [{ lpqId: 91, resource: 'B' }], checkboxPaperList: [], judgmentPaperList: [{ lpqId: 92, resource: '' }] });
+    expect(indexAPI.zhandInPaper).toHaveBeenCalledWith({
+      lprId: '2',
+      radioPaperList: [{ lpqId: 91, resource: 'B' }],
+      checkboxPaperList: [],
+      judgmentPaperList: [{ lpqId: 92, resource: '' }],
+    });
     expect(setOnPageBelow).toHaveBeenCalledWith('pages/index/examine/index', { officialHandedIn: true });
   });
 

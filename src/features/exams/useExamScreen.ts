@@ -4,7 +4,18 @@ import { navigation } from '@/core/shell/navigation';
 import { setOnPageBelow } from '@/core/shell/pageStack';
 import type { PageQuery } from '@/core/shell/paths';
 import { startExamClock, type ExamClock } from './clock';
-import { choose, handInLists, hasAnswers, paperOf, type HandInKey, type HandInLists, type Paper, type PaperLists, type PaperOption, type PaperPage } from './paper';
+import {
+  choose,
+  handInLists,
+  hasAnswers,
+  paperOf,
+  type HandInKey,
+  type HandInLists,
+  type Paper,
+  type PaperLists,
+  type PaperOption,
+  type PaperPage,
+} from './paper';
 import { EXAM_CENTRE, type HandInMark } from './pageValues';
 
 /** What differs between the simulated and the official exam screen. */
@@ -75,9 +86,13 @@ export function useExamScreen(kind: ExamKind) {
       }
       paper.value = paperOf(answer.lists);
       minutes.value = answer.minutes;
-      clock = startExamClock(answer.minutes, (text) => (timer.value = text), () => {
-        if (kind.handsInWhenOver) void handIn();
-      });
+      clock = startExamClock(
+        answer.minutes,
+        (text) => (timer.value = text),
+        () => {
+          if (kind.handsInWhenOver) void handIn();
+        },
+      );
     },
     pick(page: PaperPage, option: PaperOption) {
       choose(page, option);

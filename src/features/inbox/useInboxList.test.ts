@@ -9,7 +9,10 @@ vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule()
 vi.mock('@/core/shell/navigation', async () => (await import('@/test/fakes')).fakeNavigationModule());
 
 const make = (kind: 'todo' | 'message') => effectScope().run(() => useInboxList(kind))!;
-const page = (ids: number[], extra: Record<string, unknown> = {}) => ({ ...OK, data: ids.map((id) => ({ lmamId: id, lmmId: id, approvalType: 1, approveId: id * 10, isRead: 0, ...extra })) });
+const page = (ids: number[], extra: Record<string, unknown> = {}) => ({
+  ...OK,
+  data: ids.map((id) => ({ lmamId: id, lmmId: id, approvalType: 1, approveId: id * 10, isRead: 0, ...extra })),
+});
 
 beforeEach(() => vi.clearAllMocks());
 

@@ -44,6 +44,8 @@ describe('inspection values', () => {
 
   it('writes chips and screen addresses', () => {
     expect(personChip({ deptName: '分析测试实验室', nickName: '王建国' })).toBe('分析测试实验室--王建国');
-    expect(safetyUrl('collect', { id: 3, title: '气瓶&通风 检查' })).toBe('/pages/index/safety/collect?id=3&title=%E6%B0%94%E7%93%B6%26%E9%80%9A%E9%A3%8E%20%E6%A3%80%E6%9F%A5');
+    expect(safetyUrl('collect', { id: 3, title: '气瓶&通风 检查' })).toBe(
+      '/pages/index/safety/collect?id=3&title=%E6%B0%94%E7%93%B6%26%E9%80%9A%E9%A3%8E%20%E6%A3%80%E6%9F%A5',
+    );
   });
 });

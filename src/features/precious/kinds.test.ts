@@ -21,7 +21,14 @@ describe('precious item cards', () => {
     [null, []],
     ['', []],
   ])('on a detail page, cheType %j shows %j', (cheType, lines) => {
-    const card = preciousDetailCard({ chemicalName: '氘代氯仿', cheType: cheType as never, specification: '10', specificationUnit: 'mL', number: '2', unit: '瓶' });
+    const card = preciousDetailCard({
+      chemicalName: '氘代氯仿',
+      cheType: cheType as never,
+      specification: '10',
+      specificationUnit: 'mL',
+      number: '2',
+      unit: '瓶',
+    });
     expect(card.lines.map((line) => line.label + line.value)).toEqual(lines);
     expect(card.columns).toEqual([
       { value: '10mL', caption: '规格' },
@@ -32,7 +39,15 @@ describe('precious item cards', () => {
   it('in a form shows the kind text sent along, "类型：" alone without one; the picker shows no CAS or purity', () => {
     expect(preciousFormCard({ chemicalName: '铅标准溶液', names: '标准物' }).lines).toEqual([{ label: '类型：', value: '标准物' }]);
     expect(preciousFormCard({ chemicalName: '铅标准溶液' }).lines).toEqual([{ label: '类型：', value: '' }]);
-    const stock = preciousStockCard({ chemicalName: '铂丝电极', casNo: '7440-06-4', purity: '99.99%', specification: '0.5', specificationUnit: 'g', amount: '4', unit: '支' });
+    const stock = preciousStockCard({
+      chemicalName: '铂丝电极',
+      casNo: '7440-06-4',
+      purity: '99.99%',
+      specification: '0.5',
+      specificationUnit: 'g',
+      amount: '4',
+      unit: '支',
+    });
     expect(JSON.stringify(stock)).not.toMatch(/7440|99\.99/);
     expect(stock.columns.map((c) => c.caption)).toEqual(['规格', '库存数量']);
   });
@@ -73,7 +88,15 @@ describe('precious add page', () => {
     Object.assign(form.item, { chemicalName: '铜标准溶液', specification: '100', specificationUnit: 'mL', number: '1', unit: '瓶' });
     form.confirm();
     expect(tips).toHaveBeenLastCalledWith('添加成功');
-    expect(handBack).toHaveBeenCalledWith({ chemicalName: '铜标准溶液', cheType: 2, names: '标准物', specification: '100', specificationUnit: 'mL', number: '1', unit: '瓶' });
+    expect(handBack).toHaveBeenCalledWith({
+      chemicalName: '铜标准溶液',
+      cheType: 2,
+      names: '标准物',
+      specification: '100',
+      specificationUnit: 'mL',
+      number: '1',
+      unit: '瓶',
+    });
     expect(back).toHaveBeenCalledTimes(1);
   });
 });
@@ -84,6 +107,10 @@ describe('trail captions of the precious pages', () => {
     ['precious purchases', preciousPurchaseKind.captions, '李明', '2026-12-20 10:40:00', '2026-12-20 10:40:00提交'],
     ['precious use applications', preciousUseKind.captions, 'liming', '2026-12-20 10:40:00 提交', '2026-12-20 10:40:00'],
   ] as const)('%s', (_kind, rule, name, submittedAt, noApproval) => {
-    expect([submitterName(submitted as never, rule), submissionTime(submitted as never, rule), noApprovalTime(submitted as never, rule)]).toEqual([name, submittedAt, noApproval]);
+    expect([submitterName(submitted as never, rule), submissionTime(submitted as never, rule), noApprovalTime(submitted as never, rule)]).toEqual([
+      name,
+      submittedAt,
+      noApproval,
+    ]);
   });
 });

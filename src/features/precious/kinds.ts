@@ -18,7 +18,15 @@ export const PRECIOUS_KINDS = [
   { cheType: 2, names: '标准物' },
 ] as const;
 
-export const emptyPreciousItem = (): PreciousItem => ({ chemicalName: '', cheType: '', names: '', specification: '', specificationUnit: '', number: '', unit: '' });
+export const emptyPreciousItem = (): PreciousItem => ({
+  chemicalName: '',
+  cheType: '',
+  names: '',
+  specification: '',
+  specificationUnit: '',
+  number: '',
+  unit: '',
+});
 
 /** The add page's checks, in the order of its fields. */
 export const PRECIOUS_ITEM_CHECKS: readonly FormCheck<PreciousItem>[] = [

@@ -25,9 +25,46 @@ const { preciousPurchaseKind, preciousUseKind } = await import('./kinds');
 const CHOICES = { code: 200, laboratoryWarehouses: [{ lwId: 21, warehouseName: '贵重物品室' }], deptList: [{ deptId: 111, deptName: '有机合成实验室' }] };
 
 const ROADS = [
-  { name: 'chemical use', kind: useApplicationKind, choices: api.warehouse, save: api.receiveadd, list: api.receivelist, heading: '添加危化品', noItems: '请选择危化品', picker: '/pages/index/draw/branchweiadd', add: ['添加危化品', '/pages/index/draw/weiadd'], detail: '/pages/index/draw/subscribedetail?id=7', row: { larId: 7 } },
-  { name: 'precious use', kind: preciousUseKind, choices: api.warehouselaboratory, save: api.preciousadd, list: api.preciouslist, heading: '添加', noItems: '请选择贵重物', picker: '/pages/index/preciousapplys/branchweiadd', add: ['添加', '/pages/index/preciousapplys/weiadd'], detail: '/pages/index/preciousapplys/subscribedetail?id=7', row: { larId: 7 } },
-  { name: 'precious purchase', kind: preciousPurchaseKind, choices: api.warehouselaboratory, save: api.purchaseadd, list: api.purchaselist, heading: '添加贵重物', noItems: '请选择贵重物', picker: null, add: null, icon: ['添加', '/pages/index/precioussubscribe/weiadd'], detail: '/pages/index/precioussubscribe/subscribedetail?id=7', row: { lasId: 7 } },
+  {
+    name: 'chemical use',
+    kind: useApplicationKind,
+    choices: api.warehouse,
+    save: api.receiveadd,
+    list: api.receivelist,
+    heading: '添加危化品',
+    noItems: '请选择危化品',
+    picker: '/pages/index/draw/branchweiadd',
+    add: ['添加危化品', '/pages/index/draw/weiadd'],
+    detail: '/pages/index/draw/subscribedetail?id=7',
+    row: { larId: 7 },
+  },
+  {
+    name: 'precious use',
+    kind: preciousUseKind,
+    choices: api.warehouselaboratory,
+    save: api.preciousadd,
+    list: api.preciouslist,
+    heading: '添加',
+    noItems: '请选择贵重物',
+    picker: '/pages/index/preciousapplys/branchweiadd',
+    add: ['添加', '/pages/index/preciousapplys/weiadd'],
+    detail: '/pages/index/preciousapplys/subscribedetail?id=7',
+    row: { larId: 7 },
+  },
+  {
+    name: 'precious purchase',
+    kind: preciousPurchaseKind,
+    choices: api.warehouselaboratory,
+    save: api.purchaseadd,
+    list: api.purchaselist,
+    heading: '添加贵重物',
+    noItems: '请选择贵重物',
+    picker: null,
+    add: null,
+    icon: ['添加', '/pages/index/precioussubscribe/weiadd'],
+    detail: '/pages/index/precioussubscribe/subscribedetail?id=7',
+    row: { lasId: 7 },
+  },
 ] as const;
 
 beforeEach(() => {

@@ -20,7 +20,10 @@ export function movementLines(row: StockMovement, type: MovementType): LabelLine
     time,
   ];
   return type === 1
-    ? [...common({ label: '入库人：', value: textOf(row.nickName) }, { label: '时间：', value: textOf(row.putTime), keep: true }), { label: '库房：', value: textOf(row.warehouseName) }]
+    ? [
+        ...common({ label: '入库人：', value: textOf(row.nickName) }, { label: '时间：', value: textOf(row.putTime), keep: true }),
+        { label: '库房：', value: textOf(row.warehouseName) },
+      ]
     : common({ label: '出库人：', value: textOf(row.outNickName) }, { label: '时间：', value: textOf(row.outTime), keep: true });
 }
 

@@ -6,7 +6,17 @@ import type { Barrel, GatherRecord, ReceiveRecord } from '@/core/api/waste';
 
 /** How the records of liquid waste are shown. */
 
-export type { Barrel, GatherRecord, ReceiveRecord, WasteCategory, ReturnRow, RecoveryEntry, WasteReturn, RecoveryRow, FinishedRecovery } from '@/core/api/waste';
+export type {
+  Barrel,
+  GatherRecord,
+  ReceiveRecord,
+  WasteCategory,
+  ReturnRow,
+  RecoveryEntry,
+  WasteReturn,
+  RecoveryRow,
+  FinishedRecovery,
+} from '@/core/api/waste';
 
 /** Barrel status labels; other values show none. */
 export const BARREL_STATUS: Readonly<Record<string, string>> = { 1: '未打印', 2: '已打印', 3: '使用中', 4: '已入库', 5: '已回收' };
@@ -58,7 +68,10 @@ export const recoveryBarrelLines = (barrel: Barrel): LabelLine[] => [
 ];
 
 /** A barrel in the store or processed: number, category, store, weight with its unit. */
-export const storedBarrelLines = (barrel: Barrel): LabelLine[] => [...recoveryBarrelLines(barrel), { label: '重量：', value: textOf(barrel.stock) + textOf(barrel.unit) }];
+export const storedBarrelLines = (barrel: Barrel): LabelLine[] => [
+  ...recoveryBarrelLines(barrel),
+  { label: '重量：', value: textOf(barrel.stock) + textOf(barrel.unit) },
+];
 
 /** A filling on the gathering list (by barrel number) or in a barrel's history (by its code). */
 export const gatherLines = (record: GatherRecord, number: 'wasteNo' | 'lwId'): LabelLine[] => [

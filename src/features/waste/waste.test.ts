@@ -5,7 +5,16 @@ import { barrelStatusLabel, type Barrel, type RecoveryEntry } from './kinds';
 import { batchBody } from './processing';
 import { required, saveChecks, scanOutcome, submitChecks, type Person } from './recovery';
 
-const barrel = (code: string): Barrel => ({ lwId: code, wasteNo: code, lwcId: 1, status: 3, categoryName: '含卤素有机废液', warehouseName: '化学楼废液暂存库', stock: '', unit: '' });
+const barrel = (code: string): Barrel => ({
+  lwId: code,
+  wasteNo: code,
+  lwcId: 1,
+  status: 3,
+  categoryName: '含卤素有机废液',
+  warehouseName: '化学楼废液暂存库',
+  stock: '',
+  unit: '',
+});
 
 describe('the return being built', () => {
   it('reads the list backwards after every addition: A, B, C shows C, A, B', () => {
@@ -55,9 +64,27 @@ describe('recovery', () => {
     ['a barrel missing', [entry('B1', '1', 'kg')], { wasteDoubleSwitch: 1 }, {}, '请扫描归还信息'],
     ['a unit missing (before people and weights)', [entry('B1', '', 'kg'), entry('B2')], { wasteDoubleSwitch: 1, warehouseDoubleSwitch: 1 }, {}, '请选择单位'],
     ['no supervising receiver', [entry('B1', '', 'kg'), entry('B2', '', 'g')], { wasteDoubleSwitch: '1', warehouseDoubleSwitch: 1 }, {}, '请扫描监领人信息'],
-    ['no store keeper', [entry('B1', '', 'kg'), entry('B2', '', 'g')], { wasteDoubleSwitch: 1, warehouseDoubleSwitch: '1' }, { replevin: LI }, '请扫描库管信息'],
-    ['a weight missing', [entry('B1', '2', 'kg'), entry('B2', ' ', 'g')], { wasteDoubleSwitch: 1, warehouseDoubleSwitch: 1 }, { replevin: LI, administrator: LI }, '请填写重量'],
-    ['the switches off: no people needed', [entry('B1', '2', 'kg'), entry('B2', '3', 'g')], { wasteDoubleSwitch: 0, warehouseDoubleSwitch: '2' }, {}, undefined],
+    [
+      'no store keeper',
+      [entry('B1', '', 'kg'), entry('B2', '', 'g')],
+      { wasteDoubleSwitch: 1, warehouseDoubleSwitch: '1' },
+      { replevin: LI },
+      '请扫描库管信息',
+    ],
+    [
+      'a weight missing',
+      [entry('B1', '2', 'kg'), entry('B2', ' ', 'g')],
+      { wasteDoubleSwitch: 1, warehouseDoubleSwitch: 1 },
+      { replevin: LI, administrator: LI },
+      '请填写重量',
+    ],
+    [
+      'the switches off: no people needed',
+      [entry('B1', '2', 'kg'), entry('B2', '3', 'g')],
+      { wasteDoubleSwitch: 0, warehouseDoubleSwitch: '2' },
+      {},
+      undefined,
+    ],
     ['no switches read', [entry('B1', '2', 'kg'), entry('B2', '3', 'g')], {}, {}, undefined],
   ])('submits with %s: %j', (_, entries, switches, people, message) => {
     expect(firstFailure(submitChecks(entries, returned, switches, { replevin: null, administrator: null, ...people }))).toBe(message);

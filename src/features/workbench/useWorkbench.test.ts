@@ -24,7 +24,13 @@ describe('workbench', () => {
     vi.mocked(indexAPI.list).mockImplementationOnce(() => (order.push('list'), tiles.promise) as never);
     vi.mocked(indexAPI.noticeslist).mockImplementationOnce(async (params) => {
       order.push(`noticeslist ${JSON.stringify(params)}`);
-      return { ...OK, rows: [{ id: 1, type: 1, title: 'a' }, { id: 2, type: 2, title: 'b' }] } as never;
+      return {
+        ...OK,
+        rows: [
+          { id: 1, type: 1, title: 'a' },
+          { id: 2, type: 2, title: 'b' },
+        ],
+      } as never;
     });
     vi.mocked(indexAPI.count).mockImplementationOnce(() => (order.push('count'), count.promise) as never);
     const wb = make();

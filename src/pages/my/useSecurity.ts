@@ -39,9 +39,7 @@ export function useSecurity() {
           ]);
     if (!valid) return;
     const answer =
-      tab.value === 0
-        ? await myAPI.updatepassword({ ...passwordForm })
-        : await myAPI.updatephone({ phone: phoneForm.phone, code: phoneForm.code });
+      tab.value === 0 ? await myAPI.updatepassword({ ...passwordForm }) : await myAPI.updatephone({ phone: phoneForm.phone, code: phoneForm.code });
     if (!answer) return;
     await endSession();
   }

@@ -9,7 +9,9 @@ export const nativeFilePicker: FilePicker = {
   async pick() {
     let picked;
     try {
-      ({ files: [picked] } = await SystemFilePicker.pickFiles({ limit: 1, readData: false }));
+      ({
+        files: [picked],
+      } = await SystemFilePicker.pickFiles({ limit: 1, readData: false }));
     } catch (error) {
       if (isCancel(error)) return null;
       throw error;

@@ -101,9 +101,7 @@ export const nativePush: Push = {
   onClick(handler) {
     void register();
     void PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) => handler(payloadOf(notification.data)));
-    void LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) =>
-      handler(asData(notification.extra).payload),
-    );
+    void LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => handler(asData(notification.extra).payload));
   },
   onReceive(handler) {
     void register();

@@ -75,9 +75,10 @@ describe('nativeUpdater', () => {
 
   it('maps a checksum refusal of the plugin to a clear failure', async () => {
     updater.download.mockRejectedValueOnce(new Error('Checksum failed: b1'));
-    await expect(
-      nativeUpdater.install({ url, bytes: new Uint8Array(), signature: '', sha256: 'ab'.repeat(32), verified: true }, '1.0.2'),
-    ).rejects.toEqual({ code: 'CHECKSUM', message: '更新包与签名不符' });
+    await expect(nativeUpdater.install({ url, bytes: new Uint8Array(), signature: '', sha256: 'ab'.repeat(32), verified: true }, '1.0.2')).rejects.toEqual({
+      code: 'CHECKSUM',
+      message: '更新包与签名不符',
+    });
     expect(updater.next).not.toHaveBeenCalled();
   });
 });

@@ -29,7 +29,12 @@ export interface AttachmentDeps {
  * The add step: pick, upload under "加载中", append. A failed upload keeps the
  * list as it was and says so; a cancel does nothing.
  */
-export async function addAttachment(list: () => readonly Attachment[], commit: (next: Attachment[]) => void, key: AddressKey, deps: AttachmentDeps): Promise<void> {
+export async function addAttachment(
+  list: () => readonly Attachment[],
+  commit: (next: Attachment[]) => void,
+  key: AddressKey,
+  deps: AttachmentDeps,
+): Promise<void> {
   let shown = false;
   try {
     const upload = await deps.pick(() => {

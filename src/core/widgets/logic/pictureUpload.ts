@@ -13,7 +13,9 @@ export const PICTURE_LIMIT = 9;
 export function pictureList(value: unknown): PictureEntry[] {
   if (!Array.isArray(value)) return [];
   return value
-    .filter((entry): entry is { url: string; name?: unknown } => typeof entry === 'object' && entry !== null && typeof (entry as { url?: unknown }).url === 'string')
+    .filter(
+      (entry): entry is { url: string; name?: unknown } => typeof entry === 'object' && entry !== null && typeof (entry as { url?: unknown }).url === 'string',
+    )
     .map((entry) => ({ url: entry.url, name: entry.name === undefined || entry.name === null ? '' : String(entry.name) }));
 }
 

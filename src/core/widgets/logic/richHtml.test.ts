@@ -87,9 +87,7 @@ describe('prepareRichHtml', () => {
   });
 
   it.each(['<img', '<IMG', '<Img', '<iMg'])('rewrites the tag written as %s', (tag) => {
-    expect(prepareRichHtml(`<p>${tag} src="https://a.example/p.png"></p>`)).toBe(
-      '<p><img style="max-width: 100%;" src="https://a.example/p.png"></p>',
-    );
+    expect(prepareRichHtml(`<p>${tag} src="https://a.example/p.png"></p>`)).toBe('<p><img style="max-width: 100%;" src="https://a.example/p.png"></p>');
   });
 
   it('leaves HTML without pictures as it was', () => {

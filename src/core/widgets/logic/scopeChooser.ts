@@ -22,10 +22,17 @@ export type ScopeEvent = { kind: 'tap'; index: 0 | 1 } | { kind: 'confirm'; node
  * back to `resetValue` and keeps the nodes. `open` says to show the picker
  * (and ask the server for the tree again).
  */
-export function nextScope(state: ScopeState, event: ScopeEvent, options: readonly [ScopeOption, ScopeOption], resetValue: unknown): { state: ScopeState; open: boolean } {
+export function nextScope(
+  state: ScopeState,
+  event: ScopeEvent,
+  options: readonly [ScopeOption, ScopeOption],
+  resetValue: unknown,
+): { state: ScopeState; open: boolean } {
   switch (event.kind) {
     case 'tap':
-      return event.index === 0 ? { state: { choice: options[0].value, nodes: [] }, open: false } : { state: { choice: options[1].value, nodes: state.nodes }, open: true };
+      return event.index === 0
+        ? { state: { choice: options[0].value, nodes: [] }, open: false }
+        : { state: { choice: options[1].value, nodes: state.nodes }, open: true };
     case 'confirm':
       return { state: { choice: state.choice, nodes: [...event.nodes] }, open: false };
     case 'cancel':

@@ -18,7 +18,14 @@ function orgTree(childKey = 'children'): TreeNode[] {
 
 function picker(overrides: Partial<TreePickerSettings> = {}) {
   // Shallow, like component props: the tree objects stay the page's own.
-  const settings = shallowReactive<TreePickerSettings>({ range: orgTree(), rangeKey: 'label', multiple: true, selectParent: false, personMode: false, ...overrides });
+  const settings = shallowReactive<TreePickerSettings>({
+    range: orgTree(),
+    rangeKey: 'label',
+    multiple: true,
+    selectParent: false,
+    personMode: false,
+    ...overrides,
+  });
   const state = useTreePicker(() => settings);
   const openAll = () => {
     for (let i = 0; i < 10; i++) {

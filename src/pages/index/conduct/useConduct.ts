@@ -20,7 +20,8 @@ export function useConduct() {
   const tab = ref<ConductTab>(4);
   const search = ref('');
   const list = usePagedList<Row, { status: ConductTab; wasteNo: string }>({
-    load: async (page, query) => ((await indexAPI.wastewaitlist({ ...page, pageNum: 1, ...query }))?.rows as Barrel[] | undefined)?.map((row) => ({ ...row, checked: false })),
+    load: async (page, query) =>
+      ((await indexAPI.wastewaitlist({ ...page, pageNum: 1, ...query }))?.rows as Barrel[] | undefined)?.map((row) => ({ ...row, checked: false })),
     initialQuery: { status: 4, wasteNo: '' },
   });
   const dialog = shallowRef<Barrel | null>(null);

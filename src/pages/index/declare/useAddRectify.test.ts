@@ -13,7 +13,10 @@ const { useAddRectify } = await import('./useAddRectify');
 const WANG = { id: 2, label: '王建国', type: 1 };
 
 async function opened() {
-  vi.mocked(indexAPI.getDecDetails).mockResolvedValue({ ...OK, data: { lsdId: 9, declareDesc: '通风橱玻璃门破损', declareImgList: [{ url: 'http://x/files/a.jpg', name: 'a.jpg' }] } });
+  vi.mocked(indexAPI.getDecDetails).mockResolvedValue({
+    ...OK,
+    data: { lsdId: 9, declareDesc: '通风橱玻璃门破损', declareImgList: [{ url: 'http://x/files/a.jpg', name: 'a.jpg' }] },
+  });
   vi.mocked(indexAPI.treeselectDeptAndUser).mockResolvedValue({ ...OK, data: [{ id: 100, label: '滨江理工大学', children: [WANG] }] });
   const screen = useAddRectify();
   screen.onLoad({ id: '9' });
@@ -49,7 +52,14 @@ describe('assignment', () => {
     screen.state.declareDesc = '已现场处理';
     vi.mocked(indexAPI.assign).mockResolvedValueOnce(OK);
     await screen.submit();
-    expect(indexAPI.assign).toHaveBeenCalledWith({ distributeUserId: '', notifyUserIds: [], isRectify: 2, completePlanTime: '2026-12-28', lsdId: '9', declareDesc: '已现场处理' });
+    expect(indexAPI.assign).toHaveBeenCalledWith({
+      distributeUserId: '',
+      notifyUserIds: [],
+      isRectify: 2,
+      completePlanTime: '2026-12-28',
+      lsdId: '9',
+      declareDesc: '已现场处理',
+    });
     expect(tips).toHaveBeenCalledWith('提交成功');
     expect(navigation.back).toHaveBeenCalled();
   });

@@ -49,7 +49,14 @@ export function useAddRectify() {
 
   async function submit() {
     const rectify = state.isRectify === 1;
-    if (rectify && !passes([[state.completePlanTime === '', '请选择整改完成时间'], [state.person === null, '指定责任人']])) return;
+    if (
+      rectify &&
+      !passes([
+        [state.completePlanTime === '', '请选择整改完成时间'],
+        [state.person === null, '指定责任人'],
+      ])
+    )
+      return;
     const answer = await indexAPI.assign({
       distributeUserId: rectify && state.person ? state.person.id : '',
       notifyUserIds: state.scope.map((node) => node.id),

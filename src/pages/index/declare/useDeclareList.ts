@@ -44,7 +44,10 @@ export function useDeclareList() {
   }
 
   function patch(id: unknown, change: Partial<HazardRow>) {
-    list.patch((row) => textOf(row.lsdId) === textOf(id), (row) => ({ ...row, ...change }));
+    list.patch(
+      (row) => textOf(row.lsdId) === textOf(id),
+      (row) => ({ ...row, ...change }),
+    );
   }
 
   function onLoad(query: PageQuery) {

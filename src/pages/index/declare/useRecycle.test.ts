@@ -14,7 +14,10 @@ const { useRecycle } = await import('./useRecycle');
 const WITHDRAW_FLAG = { resetSubmit: 1 };
 
 async function opened(checkSubmit: number | string | undefined) {
-  vi.mocked(indexAPI.getDecDetails).mockResolvedValue({ ...OK, data: { lsdId: 12, declareNo: 'YH20261223001', checkSubmit, ...WITHDRAW_FLAG, operList: [{ flow: '提交整改' }] } });
+  vi.mocked(indexAPI.getDecDetails).mockResolvedValue({
+    ...OK,
+    data: { lsdId: 12, declareNo: 'YH20261223001', checkSubmit, ...WITHDRAW_FLAG, operList: [{ flow: '提交整改' }] },
+  });
   const check = useRecycle();
   await check.load({ id: '12' });
   return check;

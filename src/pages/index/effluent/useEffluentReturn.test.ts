@@ -12,7 +12,15 @@ const { useEffluentReturn } = await import('./useEffluentReturn');
 
 const STORE = { lwwId: 1, warehouseName: '化学楼废液暂存库（A108）' };
 const LAB = { deptId: 111, deptName: '有机合成实验室' };
-const barrel = (code: string) => ({ lwId: code, wasteNo: code, lwcId: 2, status: 3, categoryName: '不含卤素有机废液', warehouseName: STORE.warehouseName, stock: '' });
+const barrel = (code: string) => ({
+  lwId: code,
+  wasteNo: code,
+  lwcId: 2,
+  status: 3,
+  categoryName: '不含卤素有机废液',
+  warehouseName: STORE.warehouseName,
+  stock: '',
+});
 
 async function openScreen(stores = [STORE], labs = [LAB]) {
   api.warehouses.mockResolvedValue({ code: 200, laboratoryWarehouses: stores, deptList: labs });

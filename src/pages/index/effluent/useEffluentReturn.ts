@@ -81,7 +81,14 @@ export function useEffluentReturn() {
   }
 
   async function submit(): Promise<void> {
-    if (!passes([[barrels.value.length === 0, '请添加废液桶'], [!store.value, '库房不能为空'], [!lab.value, '实验室不能为空']])) return;
+    if (
+      !passes([
+        [barrels.value.length === 0, '请添加废液桶'],
+        [!store.value, '库房不能为空'],
+        [!lab.value, '实验室不能为空'],
+      ])
+    )
+      return;
     const answer = await indexAPI.addt({ deptId: lab.value!.deptId, lwwId: store.value!.lwwId, detailsList: barrels.value });
     if (!answer) return;
     tab.value = 'records';

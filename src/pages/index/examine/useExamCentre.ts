@@ -90,7 +90,10 @@ export function useExamCentre() {
     /** The heart on "错题集": `keep` switches the mark; only this entry changes. */
     async toggleFavourite(entry: BookEntry) {
       if (!(await indexAPI.keep({ ldqId: entry.ldqId ?? '' }))) return;
-      book.patch((row) => sameEntry(row, entry), (row) => ({ ...row, status: isFavourite(row) ? 2 : 1 }));
+      book.patch(
+        (row) => sameEntry(row, entry),
+        (row) => ({ ...row, status: isFavourite(row) ? 2 : 1 }),
+      );
     },
     async remove(entry: BookEntry) {
       if (await indexAPI.wrongTopicdel({ ldqId: entry.ldqId ?? '' })) drop(2, entry);

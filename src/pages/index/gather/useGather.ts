@@ -42,7 +42,13 @@ export function useGather() {
 
   async function confirm(): Promise<void> {
     const chosen = categories.value.find((category) => category.checked);
-    if (!passes([[!chosen, '请选择类别'], [form.volume.trim() === '', '请填写体积']])) return;
+    if (
+      !passes([
+        [!chosen, '请选择类别'],
+        [form.volume.trim() === '', '请填写体积'],
+      ])
+    )
+      return;
     const answer = await indexAPI.puts({ lwId: barrel.value?.lwId, lwcId: chosen!.lwcId, volume: form.volume, concentration: form.concentration });
     if (!answer) return;
     tips('提交成功');

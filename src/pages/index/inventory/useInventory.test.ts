@@ -7,17 +7,22 @@ const api = vi.mocked((await import('@/core/api')).indexAPI);
 const { useInventory } = await import('./useInventory');
 
 /** What each page request sent, without the page size. */
-const sent = () => api.settlist.mock.calls.map(([params]) => {
-  const { pageSize: _size, ...query } = params ?? {};
-  return query;
-});
+const sent = () =>
+  api.settlist.mock.calls.map(([params]) => {
+    const { pageSize: _size, ...query } = params ?? {};
+    return query;
+  });
 const empty = { name: '', specification: '', specificationUnit: '', stockUnit: '', purity: '', casNo: '' };
 const line = (name: string) => ({ name, purity: '分析纯(AR)', specification: '500', specificationUnit: 'mL', stock: 3, stockUnit: '瓶' });
 
 beforeEach(() => {
   vi.clearAllMocks();
   api.setting.mockResolvedValue({ code: 200, data: { purityList: [{ purity: '分析纯(AR)' }] } });
-  api.settlist.mockImplementation(async (params) => ({ code: 200, msg: '', rows: (params?.pageNum ?? 1) <= 2 ? [line(`第${params?.pageNum}页甲`), line(`第${params?.pageNum}页乙`)] : [] }));
+  api.settlist.mockImplementation(async (params) => ({
+    code: 200,
+    msg: '',
+    rows: (params?.pageNum ?? 1) <= 2 ? [line(`第${params?.pageNum}页甲`), line(`第${params?.pageNum}页乙`)] : [],
+  }));
 });
 
 describe('inventory query', () => {

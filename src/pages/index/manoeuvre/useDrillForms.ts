@@ -6,7 +6,8 @@ import { useDrillForm } from '@/features/drills/useDrillForm';
 export function useDrillAdd() {
   return useDrillForm({
     titleRequired: true,
-    send: (values) => indexAPI.andrills({ title: values.title, attachUrl: values.attachUrl, content: values.html, scope: values.scope, deptids: values.deptIds }),
+    send: (values) =>
+      indexAPI.andrills({ title: values.title, attachUrl: values.attachUrl, content: values.html, scope: values.scope, deptids: values.deptIds }),
   });
 }
 

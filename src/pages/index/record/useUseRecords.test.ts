@@ -77,7 +77,14 @@ describe('recording a use', () => {
     await Promise.all([screen.submit(), screen.submit()]);
     await settle();
     expect(indexAPI.useadd).toHaveBeenCalledTimes(1);
-    expect(indexAPI.useadd).toHaveBeenCalledWith({ loiId: 7001, chemicalName: '丙酮', userPeople: '李明', userNumber: '二十毫升', userPeopleLiscense: '王建国', remark: '重结晶' });
+    expect(indexAPI.useadd).toHaveBeenCalledWith({
+      loiId: 7001,
+      chemicalName: '丙酮',
+      userPeople: '李明',
+      userNumber: '二十毫升',
+      userPeopleLiscense: '王建国',
+      remark: '重结晶',
+    });
     expect(tips).toHaveBeenCalledWith('提交成功');
     expect(screen.dialogOpen.value).toBe(false);
     expect(indexAPI.getList).toHaveBeenLastCalledWith({ pageNum: 1, pageSize: 10 });

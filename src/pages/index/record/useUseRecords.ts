@@ -42,7 +42,13 @@ export function useUseRecords() {
 
   async function submit() {
     if (sending) return; // a second tap while the first is on its way would record the use twice
-    if (!passes([[blank(record.userNumber), '请输入使用量'], [blank(record.userPeopleLiscense), '请添加监管人']])) return;
+    if (
+      !passes([
+        [blank(record.userNumber), '请输入使用量'],
+        [blank(record.userPeopleLiscense), '请添加监管人'],
+      ])
+    )
+      return;
     sending = true;
     try {
       const answer = await indexAPI.useadd({ ...record });

@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const api = { selectItems: vi.fn(), doublepeople: vi.fn(), selectgather: vi.fn(), selectuser: vi.fn(), gatherrecord: vi.fn(), putsave: vi.fn(), putstock: vi.fn() };
+const api = {
+  selectItems: vi.fn(),
+  doublepeople: vi.fn(),
+  selectgather: vi.fn(),
+  selectuser: vi.fn(),
+  gatherrecord: vi.fn(),
+  putsave: vi.fn(),
+  putstock: vi.fn(),
+};
 const tips = vi.fn();
 const scanCode = vi.fn();
 const back = vi.fn();

@@ -11,7 +11,19 @@ const api = (await import('@/core/api')).indexAPI as unknown as Record<string, M
 const tips = (await import('@/core/feedback/tips')).tips as unknown as Mock;
 const back = (await import('@/core/shell/navigation')).navigation.back as unknown as Mock;
 const stack = (await import('@/core/shell/pageStack')) as unknown as Record<'setRefreshFlagBelow' | 'setOnPageBelow', Mock>;
-const OPERATIONS = ['examinelist', 'isSafety', 'systemexamine', 'treeselectDeptAndUser', 'getDetails', 'edit', 'ends', 'messagelist', 'systemmessage', 'submit', 'getRectifyDetails'];
+const OPERATIONS = [
+  'examinelist',
+  'isSafety',
+  'systemexamine',
+  'treeselectDeptAndUser',
+  'getDetails',
+  'edit',
+  'ends',
+  'messagelist',
+  'systemmessage',
+  'submit',
+  'getRectifyDetails',
+];
 
 const { useSafetyList } = await import('./useSafetyList');
 const { useAdds } = await import('./useAdds');
@@ -34,7 +46,12 @@ beforeEach(() => {
 
 describe('inspection list', () => {
   it('sends the whole query with empty keys as empty texts, and shows the add button only for isSafety 1', async () => {
-    for (const [answer, canAdd] of [[{ ...OK, data: 1 }, true], [{ ...OK, data: '1' }, true], [{ ...OK, data: 2 }, false], [undefined, false]] as const) {
+    for (const [answer, canAdd] of [
+      [{ ...OK, data: 1 }, true],
+      [{ ...OK, data: '1' }, true],
+      [{ ...OK, data: 2 }, false],
+      [undefined, false],
+    ] as const) {
       api.isSafety.mockResolvedValueOnce(answer);
       const list = useSafetyList();
       list.load();
@@ -45,7 +62,13 @@ describe('inspection list', () => {
   });
 
   it('on return reloads page 1 with cleared filters for the refresh flag, then patches a summarised card', async () => {
-    api.examinelist.mockResolvedValue({ ...OK, rows: [{ lseId: 7, status: 1 }, { lseId: 8, status: 1 }] });
+    api.examinelist.mockResolvedValue({
+      ...OK,
+      rows: [
+        { lseId: 7, status: 1 },
+        { lseId: 8, status: 1 },
+      ],
+    });
     const list = useSafetyList();
     list.load();
     await flush();

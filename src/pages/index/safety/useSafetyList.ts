@@ -68,7 +68,11 @@ export function useSafetyList() {
         void list.restart();
       }
       const summarised = values.summarisedId;
-      if (summarised !== undefined) list.patch((card) => String(card.lseId) === String(summarised), (card) => ({ ...card, status: 2 }));
+      if (summarised !== undefined)
+        list.patch(
+          (card) => String(card.lseId) === String(summarised),
+          (card) => ({ ...card, status: 2 }),
+        );
     },
     openAdd: () => navigation.open(safetyUrl('add')),
     openDetails: (card: InspectionSummary) => navigation.open(safetyUrl('details', { id: card.lseId })),

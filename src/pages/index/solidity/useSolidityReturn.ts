@@ -25,7 +25,10 @@ export function useSolidityReturn() {
   const items = shallowRef<SolidItem[]>([]);
   const ticked = shallowRef(new Set<SolidItem>());
   const search = ref('');
-  const records = usePagedList<SolidReturn, string>({ initialQuery: '', load: async (page, name) => (await indexAPI.lists({ ...page, name }))?.rows ?? undefined });
+  const records = usePagedList<SolidReturn, string>({
+    initialQuery: '',
+    load: async (page, name) => (await indexAPI.lists({ ...page, name }))?.rows ?? undefined,
+  });
   const remembered: ReturnHandBacks = {};
   let sending = false;
 
@@ -69,7 +72,10 @@ export function useSolidityReturn() {
     onLoad: () => void loadItems(),
     onShow(values: ValuesOf<'pages/index/solidity/index'>) {
       for (const key of ['lasId', 'lasIds', 'lasIdt'] as const) if (textOf(values[key]) !== '') remembered[key] = textOf(values[key]);
-      records.patch(() => true, (row) => applyHandBacks([row], remembered)[0]);
+      records.patch(
+        () => true,
+        (row) => applyHandBacks([row], remembered)[0],
+      );
     },
     selectTab(next: 0 | 1) {
       if (next === 0) {

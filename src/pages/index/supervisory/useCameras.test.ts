@@ -12,7 +12,13 @@ beforeEach(() => vi.clearAllMocks());
 
 describe('video monitoring', () => {
   it('numbers the cameras from 1 in the server\u2019s order and opens one with its id and location', async () => {
-    vi.mocked(indexAPI.videolist).mockResolvedValueOnce({ ...OK, rows: [{ lvmId: 7, location: 'A301 & 库房' }, { lvmId: 3, location: 'B102' }] });
+    vi.mocked(indexAPI.videolist).mockResolvedValueOnce({
+      ...OK,
+      rows: [
+        { lvmId: 7, location: 'A301 & 库房' },
+        { lvmId: 3, location: 'B102' },
+      ],
+    });
     const list = effectScope().run(() => useCameraList())!;
     list.onLoad();
     await settle();
