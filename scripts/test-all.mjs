@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Runs every check of the project in turn and ends with one line of totals:
-// type-check and lint count as one check each; unit and browser tests count
+// type-check, lint and format count as one check each; unit and browser tests count
 // one per test. Exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -38,6 +38,7 @@ function countJson(file, pick) {
 check('type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.app.json']);
 check('type-check (server, tests, scripts)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']);
 check('lint', 'npx', ['eslint', '.']);
+check('format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
 
 const unitOk = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/unit.json`]);
 const unit = countJson(`${out}/unit.json`, (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0) }));
