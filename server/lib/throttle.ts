@@ -32,7 +32,19 @@ interface BackoffState {
   lockedUntil: number;
 }
 
-/** Back-off per key ("user:liming", "ip:10.0.0.3"): a few free failures, then locks that grow. */
+/** What one try changed, so that a try that passed can be given back. */
+export interface BackoffTicket {
+  keys: string[];
+  /** Per key: the lock before this try and the lock this try set. */
+  locks: Array<{ before: number; set: number }>;
+}
+
+/**
+ * Back-off per key ("user:7", "address:10.0.0.3"): a few free tries, then
+ * locks that grow. A try counts from the moment it starts, before its
+ * (asynchronous) check has answered, so tries sent in parallel are counted
+ * like tries sent one after the other.
+ */
 export class Backoff {
   private readonly states = new Map<string, BackoffState>();
   constructor(private readonly rule: BackoffRule) {}
@@ -45,21 +57,37 @@ export class Backoff {
     if (until > now) refuse(message(waitText(until - now)));
   }
 
-  failed(keys: string[]): void {
+  /** Counts one try against each key; past the free tries the key locks, longer with every further try. */
+  take(keys: string[]): BackoffTicket {
     const now = Date.now();
+    const locks: BackoffTicket['locks'] = [];
     for (const key of keys) {
       const old = this.states.get(key);
       const state = old && now - old.lastAt < this.rule.forgetMs ? old : { failures: 0, lastAt: now, lockedUntil: 0 };
+      const before = state.lockedUntil;
       state.failures += 1;
       state.lastAt = now;
       const over = state.failures - this.rule.free;
       if (over > 0) state.lockedUntil = now + Math.min(this.rule.maxLockMs, this.rule.lockMs * 2 ** (over - 1));
       this.states.set(key, state);
+      locks.push({ before, set: state.lockedUntil });
     }
     this.prune(now);
+    return { keys, locks };
   }
 
-  succeeded(keys: string[]): void {
+  /** Gives a try back: its count, and the lock it set unless a later try has set another. */
+  refund(ticket: BackoffTicket): void {
+    ticket.keys.forEach((key, i) => {
+      const state = this.states.get(key);
+      if (!state) return;
+      state.failures = Math.max(0, state.failures - 1);
+      if (state.lockedUntil === ticket.locks[i].set) state.lockedUntil = ticket.locks[i].before;
+    });
+  }
+
+  /** Forgets the keys' tries altogether. */
+  clear(keys: string[]): void {
     for (const key of keys) this.states.delete(key);
   }
 

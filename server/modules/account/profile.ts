@@ -7,7 +7,7 @@ import { publicUrl } from '../../lib/urls';
 import { hashPassword, verifyPassword } from '../../lib/passwords';
 import { PHONE_PATTERN, announceSms, consumeSmsCode } from './smsCodes';
 import { endOtherSessions, requestToken } from '../../lib/auth';
-import { guardGuess, limitsFor } from '../../lib/limits';
+import { guardGuess, limitsFor, userAccount } from '../../lib/limits';
 import { passwordProblem } from './passwordRules';
 
 interface ProfileRow {
@@ -113,7 +113,7 @@ export function profileRoutes(api: Api, { db, settings }: ModuleContext): void {
     const problem = passwordProblem(newPassword);
     if (problem) refuse(problem);
     const row = db.prepare('SELECT password_hash FROM users WHERE user_id = ?').get(user.userId) as { password_hash: string };
-    await guardGuess(limits, user.userName, raw.ip, async () => {
+    await guardGuess(limits, userAccount(user.userId), raw.ip, async () => {
       if (!(await verifyPassword(oldPassword, row.password_hash))) refuse('原密码错误');
     });
     const hash = await hashPassword(newPassword);
@@ -133,7 +133,7 @@ export function profileRoutes(api: Api, { db, settings }: ModuleContext): void {
     const holder = db.prepare('SELECT user_id FROM users WHERE phone = ?').get(phone) as { user_id: number } | undefined;
     if (holder && holder.user_id !== user.userId) refuse('该手机号已被其他账号使用');
     if (db.prepare('SELECT 1 FROM users WHERE user_name = ? AND user_id <> ?').get(phone, user.userId)) refuse('该手机号已被其他账号使用');
-    await guardGuess(limits, phone, raw.ip, () => consumeSmsCode(db, phone, 4, code));
+    await guardGuess(limits, userAccount(user.userId), raw.ip, () => consumeSmsCode(db, phone, 4, code));
     const old = (db.prepare('SELECT phone FROM users WHERE user_id = ?').get(user.userId) as { phone: string | null }).phone;
     db.transaction(() => {
       db.prepare('UPDATE users SET phone = ? WHERE user_id = ?').run(phone, user.userId);

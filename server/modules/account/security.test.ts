@@ -187,6 +187,31 @@ describe('throttles', () => {
     expect(await login('liming', 'wrong')).toMatchObject({ msg: '用户名或密码错误' });
   });
 
+  it('counts guesses sent at once before any is checked, so the right one among a hundred gets no token', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const guesses = Array.from({ length: 100 }, (_, i) => login('suntao', i === 70 ? strict.settings.demoPassword : `wrong${i}`, `10.0.6.${i % 5}`));
+    const answers = await Promise.all(guesses);
+    const checked = answers.filter((answer) => answer.msg === '用户名或密码错误');
+    // Five free tries and the one that locks; every other guess is refused unchecked.
+    expect(checked.length).toBeLessThanOrEqual(6);
+    expect(answers.filter((answer) => answer.code === 200)).toEqual([]);
+    expect(answers.filter((answer) => answer.msg === '尝试次数过多，请30秒后再试')).toHaveLength(100 - checked.length);
+  });
+
+  it.each([
+    ['its phone number after wrong tries by name', 'zhaomin', '13800010005'],
+    ['its name after wrong tries by phone number', '13800010003', 'chenjing'],
+  ])('keeps one count per account: %s', async (_case, wrongAs, rightAs) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    for (let i = 0; i < 6; i++) expect(await login(wrongAs, 'wrong', `10.0.7.${i}`)).toMatchObject({ msg: '用户名或密码错误' });
+    expect(await login(rightAs, strict.settings.demoPassword, '10.0.7.9')).toMatchObject({ msg: '尝试次数过多，请30秒后再试' });
+  });
+
+  it('gives back a passing try on the address, so a school behind one address keeps logging in', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    for (let i = 0; i < 24; i++) expect(await login(i % 2 ? 'liuyang' : 'wangjianguo', strict.settings.demoPassword, '10.0.8.1')).toMatchObject({ code: 200 });
+  });
+
   it('backs off one client address trying many accounts, leaving other addresses alone', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     for (let i = 0; i < 21; i++) await login(`nobody${i}`, 'wrong', '10.0.2.1');
@@ -197,7 +222,7 @@ describe('throttles', () => {
   it('backs off wrong SMS codes like wrong passwords', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const smsLogin = (code: string) =>
-      clientWithToken(strict.app, '', {}, '10.0.3.1').post('login', { username: '13800010007', password: '', verificationCode: code, cid: '' });
+      clientWithToken(strict.app, '', {}, '10.0.3.1').post('login', { username: '13800010004', password: '', verificationCode: code, cid: '' });
     for (let i = 0; i < 6; i++) await smsLogin('000000');
     expect(await smsLogin('000000')).toMatchObject({ msg: '尝试次数过多，请30秒后再试' });
   });

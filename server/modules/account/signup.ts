@@ -7,7 +7,7 @@ import { id, ids, int, read, text } from '../../lib/params';
 import { hashPassword } from '../../lib/passwords';
 import { addLoginMethod } from '../login';
 import { endOtherSessions } from '../../lib/auth';
-import { guardGuess, limitsFor } from '../../lib/limits';
+import { guardGuess, guessAccount, limitsFor } from '../../lib/limits';
 import { PHONE_PATTERN, announceSms, consumeSmsCode, issueSmsCode, type SmsPurpose } from './smsCodes';
 import { passwordProblem } from './passwordRules';
 
@@ -111,7 +111,7 @@ export function signupRoutes(api: Api, { db, settings }: ModuleContext, app: Fas
     });
     if (!code) return undefined;
     if (!PHONE_PATTERN.test(phone)) refuse('请输入正确手机号');
-    await guardGuess(limits, phone, address, () => consumeSmsCode(db, phone, 1, code));
+    await guardGuess(limits, guessAccount(db, phone), address, () => consumeSmsCode(db, phone, 1, code));
     const holder = phoneHolder(phone);
     if (!holder) refuse('该手机号未注册');
     if (holder.status !== 0) refuse('账号已停用，请联系管理员');
@@ -176,7 +176,7 @@ export function signupRoutes(api: Api, { db, settings }: ModuleContext, app: Fas
     }
     if (db.prepare('SELECT 1 FROM users WHERE user_name = ? OR phone = ?').get(username, username)) refuse('用户名已存在');
     if (phoneHolder(phone) || nameHolder(phone)) refuse('该手机号已注册');
-    await guardGuess(limits, phone, raw.ip, () => consumeSmsCode(db, phone, 2, code));
+    await guardGuess(limits, guessAccount(db, phone), raw.ip, () => consumeSmsCode(db, phone, 2, code));
     // A teacher registration waits for review with a student's rights, unless the school accepts teachers at once.
     const pendingTeacher = registerType === 1 && !settings.acceptTeachers;
 
@@ -208,7 +208,7 @@ export function signupRoutes(api: Api, { db, settings }: ModuleContext, app: Fas
     if (problem) refuse(problem);
     const hash = await hashPassword(password);
     // A code is checked first, so the answer for an unregistered number is the one for a wrong code.
-    await guardGuess(limits, phone, raw.ip, () => consumeSmsCode(db, phone, 3, code));
+    await guardGuess(limits, guessAccount(db, phone), raw.ip, () => consumeSmsCode(db, phone, 3, code));
     const holder = phoneHolder(phone);
     if (!holder) refuse('验证码错误');
     db.transaction(() => {

@@ -4,7 +4,7 @@ import { ok, refuse } from '../../lib/envelope';
 import { read, text } from '../../lib/params';
 import { issueToken } from '../../lib/auth';
 import { verifyPassword } from '../../lib/passwords';
-import { guardGuess, limitsFor } from '../../lib/limits';
+import { guardGuess, guessAccount, limitsFor } from '../../lib/limits';
 
 /** Extra ways to log in (an SMS code) plug in here; each returns the user id, undefined when it does not apply, or refuses. */
 export type LoginMethod = (params: Record<string, unknown>, address: string) => Promise<number | undefined> | number | undefined;
@@ -32,7 +32,7 @@ export const loginModule: ServerModule = {
           .prepare('SELECT user_id, password_hash, status FROM users WHERE user_name = ? OR phone = ? ORDER BY user_name = ? DESC LIMIT 1')
           .get(username, username, username) as { user_id: number; password_hash: string; status: number } | undefined;
         // One answer for an unknown user and a wrong password.
-        const found = await guardGuess(limits, username, raw.ip, async () => {
+        const found = await guardGuess(limits, guessAccount(db, username), raw.ip, async () => {
           if (!row || !(await verifyPassword(password, row.password_hash))) refuse('用户名或密码错误');
           return row;
         });
