@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import path from 'node:path';
 import type { ServerModule, ModuleContext } from './lib/module';
 import type { Settings } from './settings';
+import { dayNumbersSchema } from './lib/dayNumbers';
 
 /** Fingerprint of every module's tables: a database made for other tables is not reused. */
 function schemaFingerprint(modules: readonly ServerModule[]): string {
@@ -18,6 +19,7 @@ function open(file: string): Database.Database {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+  db.exec(dayNumbersSchema);
   return db;
 }
 

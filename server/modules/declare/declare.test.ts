@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, userClient, type TestServer, type UserClient } from '../../testing';
+import { dayText } from '../../lib/dayNumbers';
+import { fileReport } from './workflow';
 
 let server: TestServer;
 let liming: UserClient, wangjianguo: UserClient, chenjing: UserClient, liuyang: UserClient, wufan: UserClient;
@@ -221,5 +223,26 @@ describe('department-and-user tree', () => {
     expect(tree.map((n) => n.label)).toEqual(['滨江理工大学']);
     expect(leaves.every((leaf) => leaf.type === 1)).toBe(true);
     expect(leaves.map((leaf) => leaf.label)).toEqual(expect.arrayContaining(['李明', '王建国', '陈静']));
+  });
+});
+
+describe('report numbers', () => {
+  it('keeps counting past the thousandth report of a day', async () => {
+    const busy = await startTestServer({}, false);
+    try {
+      const head = `YH${dayText(new Date())}`;
+      const filedToday = () => (busy.db.prepare('SELECT COUNT(*) AS n FROM hazard_reports WHERE declare_no LIKE ?').get(`${head}%`) as { n: number }).n;
+      busy.db.transaction(() => {
+        for (let n = filedToday(); n < 999; n++) fileReport(busy.db, { userId: 1 }, { declareDesc: `第${n + 1}份`, pictures: [] });
+      })();
+      const student = await userClient(busy, 'liming');
+      for (const expected of ['1000', '1001']) {
+        expect(await student.post('system/declare/add', { declareDesc: `第${expected}份`, declareImgList: [], baseUrl: '' })).toMatchObject({ code: 200 });
+        const [row] = (await list(student, { declareNo: `第${expected}份` })) as Row[];
+        expect(row.declareNo).toBe(`${head}${expected}`);
+      }
+    } finally {
+      await busy.close();
+    }
   });
 });

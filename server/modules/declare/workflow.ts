@@ -6,6 +6,7 @@ import { timeText } from '../approval';
 import type { StoredPicture } from './pictures';
 import { visibleReport, type ReportRow } from './reports';
 import { MANAGER_ROLES, STATUS, TODO_TYPE } from './status';
+import { dayText, nextDayNumber } from '../../lib/dayNumbers';
 
 /**
  * The life of a hazard report: filed (处理中), withdrawn by its reporter
@@ -66,16 +67,6 @@ function managersOf(db: Database, deptId: number | null): number[] {
   return (rows as { user_id: number }[]).map((row) => row.user_id);
 }
 
-/** "YH20261223003": the day's running number. */
-function nextNumber(db: Database, at: Date): string {
-  const day = timeText(at).slice(0, 10);
-  const prefix = `YH${day.replace(/-/g, '')}`;
-  const last = db.prepare('SELECT declare_no FROM hazard_reports WHERE declare_no LIKE ? ORDER BY declare_no DESC LIMIT 1').get(`${prefix}%`) as
-    { declare_no: string } | undefined;
-  const next = last ? Number(last.declare_no.slice(prefix.length)) + 1 : 1;
-  return `${prefix}${String(next).padStart(3, '0')}`;
-}
-
 export interface Filing {
   declareDesc: string;
   pictures: StoredPicture[];
@@ -85,7 +76,7 @@ export function fileReport(db: Database, reporter: Actor, filing: Filing, at = n
   return db.transaction(() => {
     const when = timeText(at);
     const deptId = labOf(db, reporter.userId);
-    const declareNo = nextNumber(db, at);
+    const declareNo = nextDayNumber(db, 'hazard_reports', 'declare_no', `YH${dayText(at)}`);
     const lsdId = Number(
       db
         .prepare('INSERT INTO hazard_reports (declare_no, declare_desc, reporter_id, dept_id, status, created_at) VALUES (?, ?, ?, ?, ?, ?)')

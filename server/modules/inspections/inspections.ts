@@ -8,6 +8,7 @@ import { timeText } from '../approval/time';
 import { filesOut, type StoredFile } from './files';
 import { INSPECTION_TYPE, tell } from './inbox';
 import { activeUsers, isSafetyStaff, namesOf, nickNameOf, SAFETY_ROLES, usersWithRoles } from './people';
+import { dayText, nextDayNumber } from '../../lib/dayNumbers';
 
 export const STATUS = { pending: 1, toRectify: 2, rectifying: 3, done: 4 } as const;
 
@@ -34,17 +35,6 @@ export interface NewInspection {
   examineScope: 1 | 2;
   /** The chosen people (scope 2), in the order chosen. */
   people: number[];
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A record number: prefix, the day and a running number of that day ("AQJC20240315003"). */
-export function recordNumber(db: Database, table: string, column: string, prefix: string, at: Date): string {
-  const day = `${prefix}${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}`;
-  const last = db.prepare(`SELECT ${column} AS no FROM ${table} WHERE ${column} LIKE ? ORDER BY ${column} DESC LIMIT 1`).get(`${day}%`) as
-    { no: string } | undefined;
-  const next = last ? Number(last.no.slice(day.length)) + 1 : 1;
-  return `${day}${String(next).padStart(3, '0')}`;
 }
 
 export function inspectionOf(db: Database, lseId: number): InspectionRow {
@@ -105,7 +95,7 @@ export function createInspection(db: Database, user: SessionUser, input: NewInsp
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
-          recordNumber(db, 'inspections', 'security_no', 'AQJC', at),
+          nextDayNumber(db, 'inspections', 'security_no', `AQJC${dayText(at)}`),
           input.title,
           sanitizeRichText(input.content),
           JSON.stringify(input.fileList),

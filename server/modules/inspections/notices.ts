@@ -7,8 +7,9 @@ import { closeTodos } from '../inbox/queue';
 import { timeText } from '../approval/time';
 import { filesOut, type StoredFile } from './files';
 import { NOTICE_TYPE, INSPECTION_TYPE, tell } from './inbox';
-import { audienceOf, inspectionOf, managesInspection, recordNumber, requireManager, seesInspection, settleStatus, STATUS } from './inspections';
+import { audienceOf, inspectionOf, managesInspection, requireManager, seesInspection, settleStatus, STATUS } from './inspections';
 import { namesOf, nickNameOf } from './people';
+import { dayText, nextDayNumber } from '../../lib/dayNumbers';
 
 export const NOTICE_STATUS = { rectifying: 1, rejected: 2, checking: 3, done: 4 } as const;
 
@@ -141,7 +142,7 @@ export function issueNotice(db: Database, user: SessionUser, input: NewNotice, a
   const inspection = requireManager(db, user, input.lseId);
   if (inspection.status === STATUS.pending) refuse('请先提交检查汇总，再下发整改通知');
   return db.transaction(() => {
-    const rectifyNo = recordNumber(db, 'rectify_notices', 'rectify_no', 'ZGTZ', at);
+    const rectifyNo = nextDayNumber(db, 'rectify_notices', 'rectify_no', `ZGTZ${dayText(at)}`);
     const lrmId = Number(
       db
         .prepare(

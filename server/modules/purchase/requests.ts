@@ -5,6 +5,7 @@ import { id, likePattern, read, records, text, type Paging, type Params } from '
 import { prepared } from '../../lib/sql';
 import { cachedTotal, canView, recordFilter, submitForApproval, timeText, trailOf } from '../approval';
 import { checkItem, requireOwnLab, requireWarehouse, type ChemicalItem } from '../chemicals';
+import { dayText, nextDayNumber } from '../../lib/dayNumbers';
 
 /** Chemical purchase requests: the form checks, storage, list and detail. */
 
@@ -34,17 +35,10 @@ export function checkForm(db: Database, user: SessionUser, params: Params): Purc
   return { deptId, lwId, purpose: p.purpose, items };
 }
 
-function nextSubscribeNo(db: Database, at: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  const prefix = `CG${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}`;
-  const row = db.prepare(`SELECT COUNT(*) AS n FROM purchase_requests WHERE subscribe_no LIKE ? ESCAPE '\\'`).get(`${prefix}%`) as { n: number };
-  return `${prefix}${String(row.n + 1).padStart(3, '0')}`;
-}
-
 /** Stores a checked request and puts it on its approval path. Returns its `lasId`. */
 export function createRequest(db: Database, requesterId: number, form: PurchaseForm, at: Date = new Date()): number {
   return db.transaction(() => {
-    const subscribeNo = nextSubscribeNo(db, at);
+    const subscribeNo = nextDayNumber(db, 'purchase_requests', 'subscribe_no', `CG${dayText(at)}`);
     const result = db
       .prepare('INSERT INTO purchase_requests (subscribe_no, lw_id, dept_id, purpose, requester_id, created_at) VALUES (?, ?, ?, ?, ?, ?)')
       .run(subscribeNo, form.lwId, form.deptId, form.purpose, requesterId, timeText(at));

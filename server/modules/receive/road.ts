@@ -7,6 +7,7 @@ import { publicUrl } from '../../lib/urls';
 import { canView, decide, decisionRoutes, markCompleted, pathOf, submitForApproval, timeText, trailOf, viewerFilter, type RecordKind } from '../approval';
 import { requireOwnLab } from '../chemicals';
 import { amountText, deliver, linesInStock, moveStock, stockLine, warehouseName, warehousesOf, type StockLineRow, type Store } from '../stock';
+import { dayText, nextDayNumber } from '../../lib/dayNumbers';
 
 /**
  * A store road: requests to one store for a laboratory, routed by the
@@ -145,13 +146,6 @@ export function checkStoreForm(db: Database, road: StoreRoad, user: SessionUser,
   return { deptId, lwId, purpose: p.purpose, items };
 }
 
-function nextNumber(db: Database, prefix: string, at: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  const head = `${prefix}${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}`;
-  const row = db.prepare(`SELECT COUNT(*) AS n FROM store_requests WHERE request_no LIKE ? ESCAPE '\\'`).get(`${head}%`) as { n: number };
-  return `${head}${String(row.n + 1).padStart(3, '0')}`;
-}
-
 /** Moves an approved request's items out of or into the store and completes it. */
 function settle(db: Database, road: StoreRoad, requestId: number, at?: Date): void {
   const request = db.prepare('SELECT requester_id, dept_id, lw_id FROM store_requests WHERE request_id = ?').get(requestId) as {
@@ -208,7 +202,7 @@ export function decideStoreRequest(
 /** Stores a checked application and puts it on its approval path. Returns its `larId`. */
 export function createStoreRequest(db: Database, road: StoreRoad, requesterId: number, form: StoreForm, at: Date = new Date()): number {
   return db.transaction(() => {
-    const receiveNo = nextNumber(db, road.numberPrefix, at);
+    const receiveNo = nextDayNumber(db, 'store_requests', 'request_no', `${road.numberPrefix}${dayText(at)}`);
     const larId = Number(
       db
         .prepare('INSERT INTO store_requests (kind, request_no, lw_id, dept_id, purpose, requester_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')

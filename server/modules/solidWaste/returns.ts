@@ -3,6 +3,7 @@ import type { SessionUser } from '../../lib/auth';
 import { refuse } from '../../lib/envelope';
 import { likePattern, type Paging } from '../../lib/params';
 import { APPROVAL_PATHS, canView, submitForApproval, timeText, viewerFilter } from '../approval';
+import { dayText, nextDayNumber } from '../../lib/dayNumbers';
 
 const STATUS = APPROVAL_PATHS.solid.status;
 /** Returns that hold their items: under approval, approved (waiting to be handed in) or handed in. */
@@ -56,9 +57,7 @@ export function createReturn(db: Database, user: SessionUser, ids: number[], at 
     const depts = new Set(ids.map((id) => waiting.get(id)));
     if (depts.size > 1) refuse('一次归还的废弃物须属于同一实验室');
     const deptId = waiting.get(ids[0])!;
-    const day = timeText(at).slice(0, 10).replace(/-/g, '');
-    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM solid_returns WHERE return_no LIKE ?`).get(`GF${day}%`) as { n: number };
-    const returnNo = `GF${day}${String(n + 1).padStart(3, '0')}`;
+    const returnNo = nextDayNumber(db, 'solid_returns', 'return_no', `GF${dayText(at)}`);
     const lasId = Number(
       db
         .prepare('INSERT INTO solid_returns (return_no, dept_id, requester_id, created_at) VALUES (?, ?, ?, ?)')

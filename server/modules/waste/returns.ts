@@ -4,6 +4,7 @@ import { ApiError, refuse } from '../../lib/envelope';
 import { id, likePattern, read, records, type Paging, type Params } from '../../lib/params';
 import { canView, submitForApproval, timeText, trailOf, viewerFilter } from '../approval';
 import { BARREL_SELECT, barrelCode, barrelView, isWasteStaff, requireUsableBarrel, userLabs, type BarrelRow } from './barrels';
+import { dayText, nextDayNumber } from '../../lib/dayNumbers';
 
 /** Liquid waste returns: the stores a user may return to, the return form, the list and the detail. */
 
@@ -74,17 +75,10 @@ export function checkReturn(db: Database, user: SessionUser, params: Params): Re
   return { deptId: p.deptId, lwwId: p.lwwId, lwIds };
 }
 
-function nextReturnNo(db: Database, at: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  const prefix = `GH${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}`;
-  const row = db.prepare(`SELECT COUNT(*) AS n FROM waste_returns WHERE waste_no LIKE ? ESCAPE '\\'`).get(`${prefix}%`) as { n: number };
-  return `${prefix}${String(row.n + 1).padStart(3, '0')}`;
-}
-
 /** Stores a checked return and puts it on its approval path. Returns its `lawId`. */
 export function createReturn(db: Database, requesterId: number, form: ReturnForm, at: Date = new Date()): number {
   return db.transaction(() => {
-    const wasteNo = nextReturnNo(db, at);
+    const wasteNo = nextDayNumber(db, 'waste_returns', 'waste_no', `GH${dayText(at)}`);
     const lawId = Number(
       db
         .prepare('INSERT INTO waste_returns (waste_no, lww_id, dept_id, requester_id, created_at) VALUES (?, ?, ?, ?, ?)')
