@@ -95,7 +95,7 @@ test.describe('safety exams', () => {
     await expect(shown(page.getByText('模拟考试详情'))).toBeVisible();
     const mine = question(page).locator('p', { hasText: '我的答案：' }).locator('span');
     await expect(mine).toHaveClass('wrong');
-    await expect(mine).toHaveCSS('color', 'rgb(229, 72, 77)');
+    await expect(mine).toHaveCSS('color', 'rgb(197, 51, 56)');
     // A swipe to the left shows the next question, answered right.
     await swipeLeft(page, shown(page.locator('.swipe-pager')));
     await expect(question(page).getByText('2/10', { exact: true })).toBeVisible();

@@ -3,7 +3,11 @@ import { defineAsyncComponent, defineComponent, h } from 'vue';
 /** Holds the editor's place while its chunk loads. */
 const EditorLoading = defineComponent({
   name: 'RichEditorLoading',
-  setup: () => () => h('div', { class: 'rich-editor-loading', style: 'min-height: 200px; border: 1px solid #e3e6ec; border-radius: 8px; background: #fff;' }),
+  setup: () => () =>
+    h('div', {
+      class: 'rich-editor-loading',
+      style: 'min-height: 200px; border: 1px solid var(--app-border); border-radius: var(--app-radius-box); background: var(--app-card);',
+    }),
 });
 
 /**
