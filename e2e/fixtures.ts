@@ -44,7 +44,7 @@ export { expect };
 /** The visible one of several mounted controls (Ionic keeps hidden pages in the page). */
 export const shown = (locator: Locator) => locator.locator('visible=true').first();
 
-/** A toast (the one before it may still be fading out). */
+/** The toast shown now (one fading out is no longer an alert). */
 export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
 }

@@ -47,6 +47,21 @@ describe('paged list', () => {
     expect(list.query.value).toBe('ab');
   });
 
+  it('says another page may follow only while the last page answered came back full', async () => {
+    const sizes = [10, 10, 4, 0];
+    const list = usePagedList<number>({ initialQuery: undefined, load: async ({ pageNum }) => Array.from({ length: sizes[pageNum - 1] ?? 0 }, () => pageNum) });
+    const seen: boolean[] = [];
+    const restarted = list.restart();
+    seen.push(list.more.value); // page 1 not answered yet
+    await restarted;
+    seen.push(list.more.value);
+    for (let page = 2; page <= 4; page++) {
+      await list.next();
+      seen.push(list.more.value);
+    }
+    expect(seen).toEqual([false, true, true, false, false]);
+  });
+
   it('keeps the rows and the page number when a page fails', async () => {
     let fail = false;
     const list = usePagedList<number>({

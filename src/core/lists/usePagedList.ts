@@ -1,4 +1,5 @@
 import { listOf } from './listOf';
+import { offerList } from './listEnd';
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 
 export const PAGE_SIZE = 10;
@@ -24,6 +25,8 @@ export interface PagedList<R, Q> {
   readonly loadedOnce: Ref<boolean>;
   /** Whether a page of the current query is being loaded. */
   readonly loading: Ref<boolean>;
+  /** Whether the last page answered came back full, so that another may follow (false until page 1 has). */
+  readonly more: Ref<boolean>;
   /** For the empty state: page 1 of the current query has ended, answered or failed, no load runs and there are no rows. */
   readonly empty: ComputedRef<boolean>;
   /** Page number 1, empty list, load page 1 (optionally with a new query). */
@@ -50,6 +53,7 @@ export function usePagedList<R, Q = void>(options: PagedListOptions<R, Q>): Page
   const loadedOnce = ref(false);
   const loading = ref(false);
   const firstEnded = ref(false);
+  const more = ref(false);
   let generation = 0;
   let running = 0;
 
@@ -62,6 +66,7 @@ export function usePagedList<R, Q = void>(options: PagedListOptions<R, Q>): Page
       if (answer === undefined) return false;
       if (page === 1) loadedOnce.value = true;
       const found = listOf<R>(answer);
+      more.value = found.length >= pageSize;
       if (found.length) rows.value = rows.value.concat(found);
       return true;
     } finally {
@@ -74,17 +79,19 @@ export function usePagedList<R, Q = void>(options: PagedListOptions<R, Q>): Page
     }
   }
 
-  return {
+  const list: PagedList<R, Q> = {
     rows,
     pageNum,
     query,
     loadedOnce,
     loading,
+    more,
     empty: computed(() => firstEnded.value && !loading.value && rows.value.length === 0),
     async restart(next?: Q) {
       generation++;
       running = 0;
       firstEnded.value = false;
+      more.value = false;
       if (arguments.length > 0) query.value = next as Q;
       pageNum.value = 1;
       rows.value = [];
@@ -101,4 +108,6 @@ export function usePagedList<R, Q = void>(options: PagedListOptions<R, Q>): Page
       rows.value = rows.value.map((row) => (match(row) ? update(row) : row));
     },
   };
+  offerList(list);
+  return list;
 }
