@@ -21,7 +21,9 @@ test.describe('input and feedback', () => {
   test('a word typed through an input method searches once, with the committed word', async ({ app, page }) => {
     const searched: string[] = [];
     page.on('request', (request) => {
-      if (request.url().includes('/laboratory/regular/list')) searched.push(new URL(request.url()).searchParams.get('lsrTitle') ?? '');
+      // A search asks for page 1; later pages of the same text are no search.
+      const query = new URL(request.url()).searchParams;
+      if (request.url().includes('/laboratory/regular/list') && query.get('pageNum') === '1') searched.push(query.get('lsrTitle') ?? '');
     });
     await openAs(app, page, 'liming');
     await page.getByRole('button', { name: '制度检索' }).click();

@@ -112,8 +112,10 @@ test.describe('workbench and information', () => {
   test('searches regulations as the user types, showing only the answer to the latest text', async ({ app, page }) => {
     const searched: string[] = [];
     await page.route('**/laboratory/regular/list?*', async (route) => {
-      const text = new URL(route.request().url()).searchParams.get('lsrTitle') ?? '';
-      searched.push(text);
+      const query = new URL(route.request().url()).searchParams;
+      const text = query.get('lsrTitle') ?? '';
+      // A search asks for page 1; later pages of the same text are no search.
+      if (query.get('pageNum') === '1') searched.push(text);
       // The first keystroke's answer comes last.
       if (text === '化') await new Promise((resolve) => setTimeout(resolve, 800));
       await route.continue();
@@ -121,7 +123,7 @@ test.describe('workbench and information', () => {
     await openAs(app, page, 'liming');
     await page.getByRole('button', { name: '制度检索' }).click();
     await expect(page).toHaveURL(/\/pages\/index\/system\/index$/);
-    await expect(page.locator('.dc-card')).toHaveCount(10);
+    await expect(page.locator('.dc-card').first()).toBeVisible();
     const late = page.waitForResponse((response) => new URL(response.url()).searchParams.get('lsrTitle') === '化');
     await page.getByPlaceholder('请输入内容').locator('visible=true').pressSequentially('化学品', { delay: 50 });
     await late;
