@@ -6,7 +6,7 @@ import { publicUrl } from '../../lib/urls';
 import { APPROVAL_PATHS, decisionRoutes, trailOf } from '../approval';
 import { solidWasteSchema } from './schema.sql';
 import { createReturn, itemIds, listReturns, requireVisibleReturn, returnItems, waitingItems } from './returns';
-import { noteFetched, requireViewed } from './viewing';
+import { endViewingAtDecision, noteFetched, requireViewed } from './viewing';
 import { entryIds, listEntries, openEntries, processEntries } from './processing';
 import { seedSolidWaste } from './seed';
 
@@ -77,7 +77,7 @@ export const solidWasteModule: ServerModule = {
                   created_at AS createTime, images FROM use_records WHERE lcm_id = ? ORDER BY record_id DESC`,
         )
         .all(container.lcm_id) as Array<Record<string, unknown> & { images: string }>;
-      noteFetched(db, user.userId, loiId!);
+      noteFetched(db, user.userId, loiId!, settings.useRecordSeconds);
       return okData(
         rows.map(({ images, ...row }) => ({
           ...row,
@@ -100,11 +100,13 @@ export const solidWasteModule: ServerModule = {
           requireViewed(
             db,
             user.userId,
+            lasId,
             returnItems(db, lasId).map((item) => item.loiId),
             settings.useRecordSeconds,
           );
       },
-      onDecided(_db, lasId, status) {
+      onDecided(_db, lasId, status, user) {
+        endViewingAtDecision(db, user.userId, settings.useRecordSeconds);
         if (status === APPROVAL_PATHS.solid.status.approved) openEntries(db, lasId);
       },
     });

@@ -15,12 +15,19 @@ CREATE TABLE IF NOT EXISTS solid_return_items (
   PRIMARY KEY (las_id, loi_id)
 );
 CREATE INDEX IF NOT EXISTS solid_return_items_item ON solid_return_items (loi_id);
--- When a user last fetched the use records of an item: a decision needs a full viewing of every item.
+-- A user's viewings of an item's use records (viewing.ts): the latest fetch, and when the latest full viewing began.
 CREATE TABLE IF NOT EXISTS solid_record_views (
   user_id INTEGER NOT NULL REFERENCES users(user_id),
   loi_id INTEGER NOT NULL,
   fetched_at INTEGER NOT NULL,
+  viewed_from INTEGER,
   PRIMARY KEY (user_id, loi_id)
+);
+-- The one item whose use records a user is viewing now, since its fetch.
+CREATE TABLE IF NOT EXISTS solid_open_viewings (
+  user_id INTEGER PRIMARY KEY REFERENCES users(user_id),
+  loi_id INTEGER NOT NULL,
+  started_at INTEGER NOT NULL
 );
 -- Entries for the waste store, made when a return is approved; hand_status 0 waiting, 1 processed.
 CREATE TABLE IF NOT EXISTS solid_process_entries (

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, userClient, type TestServer, type UserClient } from '../../testing';
 import { entryIds } from './processing';
 import { itemIds } from './returns';
@@ -12,15 +12,24 @@ beforeAll(async () => {
   for (const name of ['liming', 'chenjing', 'suntao', 'wufan']) users[name] = await userClient(server, name);
 });
 afterAll(() => server.close());
+// One clock moved by hand for the whole file, so that viewings and posts reached keep their order across tests.
+beforeAll(() => void vi.useFakeTimers({ toFake: ['Date'] }));
+afterAll(() => void vi.useRealTimers());
 
 const call = (user: string, method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}) =>
   method === 'GET' ? users[user].get(path, params as Record<string, string | number>) : users[user].post(path, params);
 const loiOf = (lcmId: number) => (server.db.prepare('SELECT loi_id FROM chemical_containers WHERE lcm_id = ?').get(lcmId) as { loi_id: number }).loi_id;
-/** Moves a user's first fetch of an item's use records back, as if the viewing time had passed. */
-const ageViews = (userName: string) =>
-  server.db
-    .prepare('UPDATE solid_record_views SET fetched_at = fetched_at - ? WHERE user_id = (SELECT user_id FROM users WHERE user_name = ?)')
-    .run(VIEW_SECONDS * 1000, userName);
+/** The viewing time passing on the server's clock. */
+const wait = () => vi.advanceTimersByTime(VIEW_SECONDS * 1000);
+const fetchRecords = (user: string, loiId: number) => call(user, 'GET', 'system/soild/record-list', { loiId });
+/** Views each item for the full time, one after the other, as the detail screen does. */
+async function viewInTurn(user: string, loiIds: number[]) {
+  for (const loiId of loiIds) {
+    await fetchRecords(user, loiId);
+    wait();
+  }
+}
+const pass = (user: string, lasId: number) => call(user, 'POST', 'system/soild/check', { lasId, checkStatus: 1, remark: '' });
 
 describe('id lists', () => {
   it.each([
@@ -83,19 +92,21 @@ describe('solid waste return road', () => {
     const records = (await call('chenjing', 'GET', 'system/soild/record-list', { loiId: items[0].loiId })).data as Record<string, unknown>[];
     expect(records[0]).toMatchObject({ chemicalName: '乙酸乙酯', userRecordTime: VIEW_SECONDS, imgList: [] });
     expect(records.some((r) => (r.imgList as string[]).length > 0)).toBe(true);
-    ageViews('chenjing');
+    wait();
     expect(await call('chenjing', 'POST', 'system/soild/check', pass)).toMatchObject({ code: 500, msg: '请先查看使用记录' });
-    await call('chenjing', 'GET', 'system/soild/record-list', { loiId: items[1].loiId });
+    await fetchRecords('chenjing', items[1].loiId);
     expect(await call('chenjing', 'POST', 'system/soild/check', pass)).toMatchObject({ code: 500, msg: '请先查看使用记录' });
-    ageViews('chenjing');
+    wait();
     expect(await call('chenjing', 'POST', 'system/soild/check', pass)).toMatchObject({ code: 200 });
   });
 
   it('opens processing entries once the waste store passes, and hands the return in when all are processed', async () => {
-    for (const item of ((await call('suntao', 'GET', 'system/soild/itmes', { lasId })).data as { detailsList: { loiId: number }[] }).detailsList)
-      await call('suntao', 'GET', 'system/soild/record-list', { loiId: item.loiId });
-    ageViews('suntao');
-    expect(await call('suntao', 'POST', 'system/soild/check', { lasId, checkStatus: 1, remark: '' })).toMatchObject({ code: 200 });
+    const detail = (await call('suntao', 'GET', 'system/soild/itmes', { lasId })).data as { detailsList: { loiId: number }[] };
+    await viewInTurn(
+      'suntao',
+      detail.detailsList.map((item) => item.loiId),
+    );
+    expect(await pass('suntao', lasId)).toMatchObject({ code: 200 });
     const status = () =>
       (server.db.prepare(`SELECT status FROM approval_records WHERE kind = 'solid' AND record_id = ?`).get(lasId) as { status: number }).status;
     expect(status()).toBe(3);
@@ -126,5 +137,34 @@ describe('solid waste return road', () => {
   it('shows a return and its use records only to those who may see them', async () => {
     expect(await call('wufan', 'GET', 'system/soild/itmes', { lasId })).toMatchObject({ code: 500, msg: '归还单不存在' });
     expect(await call('wufan', 'GET', 'system/soild/record-list', { loiId: loiOf(260102) })).toMatchObject({ code: 500, msg: '废弃物不存在' });
+  });
+});
+
+describe('the viewing before a decision', () => {
+  // Two containers of 有机合成实验室 with use records, used up for these tests.
+  const items = () => [loiOf(260103), loiOf(260104)];
+  let lasId = 0;
+
+  it('counts no viewing made before the return reached the decider’s post', async () => {
+    server.db.prepare('UPDATE chemical_containers SET remaining = 0 WHERE lcm_id IN (260103, 260104)').run();
+    await viewInTurn('chenjing', items());
+    expect(await call('liming', 'POST', 'system/soild/add', { loiIds: items().join(',') })).toMatchObject({ code: 200 });
+    lasId = ((await call('liming', 'GET', 'system/soild/list', { pageNum: 1, pageSize: 10, name: '' })).rows as { lasId: number }[])[0].lasId;
+    expect(await pass('chenjing', lasId)).toMatchObject({ code: 500, msg: '请先查看使用记录' });
+    // The waste store may look while the first post decides, but that is not its own viewing yet.
+    await viewInTurn('suntao', items());
+
+    await viewInTurn('chenjing', items());
+    expect(await pass('chenjing', lasId)).toMatchObject({ code: 200 });
+    expect(await pass('suntao', lasId)).toMatchObject({ code: 500, msg: '请先查看使用记录' });
+  });
+
+  it('counts items fetched at once as one viewing of the last of them', async () => {
+    await Promise.all(items().map((loiId) => fetchRecords('suntao', loiId)));
+    wait();
+    expect(await pass('suntao', lasId)).toMatchObject({ code: 500, msg: '请先查看使用记录' });
+    // Fetching the other item again ends the open viewing early; in turn, both count.
+    await viewInTurn('suntao', items());
+    expect(await pass('suntao', lasId)).toMatchObject({ code: 200 });
   });
 });
