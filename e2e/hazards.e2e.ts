@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, expectToast, shown, type AppDriver } from './fixtures';
 
 const HAZARD = '浏览器测试：通风橱玻璃门裂纹';
+/** A completion date to come: the server refuses one before today. */
+const DUE = `${new Date().getFullYear() + 1}-12-30`;
 // A 2x2 PNG, a real picture for the upload and the phone-side shrinking.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
 
@@ -69,7 +71,7 @@ test.describe('hazard report road', () => {
     // "整改" asks for the date first, then the person.
     await shown(page.getByRole('button', { name: '提交', exact: true })).click();
     await expectToast(page, '请选择整改完成时间');
-    await shown(page.getByLabel('请选择开始时间')).fill('2026-12-30');
+    await shown(page.getByLabel('请选择开始时间')).fill(DUE);
     await shown(page.getByRole('button', { name: '提交', exact: true })).click();
     await expectToast(page, '指定责任人');
 
@@ -105,8 +107,8 @@ test.describe('hazard report road', () => {
     await card.getByRole('button', { name: '提交整改', exact: true }).click();
     await expect(page).toHaveURL(/\/pages\/index\/declare\/presentand\?id=\d+$/);
     await expect(shown(page.getByText('存在问题：' + HAZARD))).toBeVisible();
-    await expect(shown(page.getByText('完成时间：2026-12-30'))).toBeVisible();
-    await expect(shown(page.getByRole('region', { name: '流程' }))).toContainText('指派王建国整改，要求2026-12-30前完成');
+    await expect(shown(page.getByText(`完成时间：${DUE}`))).toBeVisible();
+    await expect(shown(page.getByRole('region', { name: '流程' }))).toContainText(`指派王建国整改，要求${DUE}前完成`);
 
     await shown(page.getByRole('button', { name: '提交', exact: true })).click();
     await expectToast(page, '请输入整改内容');

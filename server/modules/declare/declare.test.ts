@@ -36,11 +36,13 @@ const details = async (client: UserClient, lsdId: number) => (await client.get<{
 const todos = async (client: UserClient) => (await client.get<{ data: Row[] }>('laboratory/message/backlog', { pageNum: 1, pageSize: 50 })).data;
 const messages = async (client: UserClient) => (await client.get<{ data: Row[] }>('laboratory/message/message', { pageNum: 1, pageSize: 50 })).data;
 const flags = (row: Row) => [row.declareSchedule, row.assign, row.resetSubmit, row.subSubmit, row.checkSubmit];
+/** A completion date a month from today, as the date picker sends it. */
+const DUE = dayText(new Date(Date.now() + 30 * 24 * 3600_000)).replace(/^(\d{4})(\d{2})(\d{2})$/, '$1-$2-$3');
 const assignment = (lsdId: number, over: Row = {}) => ({
   lsdId,
   isRectify: 1,
   distributeUserId: 2,
-  completePlanTime: '2026-12-30',
+  completePlanTime: DUE,
   notifyUserIds: [],
   declareDesc: '通风橱玻璃门破损。建议更换。',
   ...over,
@@ -78,7 +80,7 @@ describe('hazard reports', () => {
     expect([checking.declareSchedule, checking.checkSubmit, checking.completePlanTime, checking.declareDesc]).toEqual([
       3,
       1,
-      '2026-12-30',
+      DUE,
       '通风橱玻璃门破损。建议更换。',
     ]);
     expect((await details(wangjianguo, lsdId)).checkSubmit).toBe(2);
@@ -90,7 +92,7 @@ describe('hazard reports', () => {
     const log = done.operList as Row[];
     expect(log.map((entry) => entry.flow)).toEqual(['隐患申报', '指派整改', '提交整改', '检查通过']);
     expect(log[0].avatar).toMatch(/^http:\/\/.+\/static\/avatars\/\d\.svg$/);
-    expect(log[1]).toMatchObject({ operDesc: '指派王建国整改，要求2026-12-30前完成', operImgList: null });
+    expect(log[1]).toMatchObject({ operDesc: `指派王建国整改，要求${DUE}前完成`, operImgList: null });
     expect(log[2]).toMatchObject({ operDesc: '已更换钢化玻璃门', operImgList: [{ url: expect.stringContaining('/files/'), name: '更换后.jpg' }] });
     expect(await todos(chenjing)).not.toContainEqual(expect.objectContaining({ approvalType: 17, approveId: String(lsdId) }));
   });
@@ -121,6 +123,10 @@ describe('hazard reports', () => {
     [{ completePlanTime: '' }, '请选择整改完成时间'],
     [{ distributeUserId: '' }, '请指定责任人'],
     [{ distributeUserId: 999 }, '责任人不存在'],
+    // 陈静 assigns and would check her own rectification.
+    [{ distributeUserId: 3 }, '责任人不能是指派人本人'],
+    [{ completePlanTime: dayText(new Date(Date.now() - 24 * 3600_000)).replace(/^(\d{4})(\d{2})(\d{2})$/, '$1-$2-$3') }, '整改完成时间不能早于今天'],
+    [{ completePlanTime: '2020-01-01' }, '整改完成时间不能早于今天'],
     [{ completePlanTime: '2026-02-30' }, '整改完成时间格式不正确'],
     [{ isRectify: 3 }, '请选择是否整改'],
     [{ notifyUserIds: [2, 999] }, '查看范围中有不存在的人员'],

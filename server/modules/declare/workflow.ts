@@ -146,8 +146,11 @@ export function assignReport(db: Database, actor: Actor, lsdId: number, assignme
     let responsible: number | null = null;
     if (rectify) {
       if (!assignment.completePlanTime) refuse('请选择整改完成时间');
+      if (assignment.completePlanTime < timeText(at).slice(0, 10)) refuse('整改完成时间不能早于今天');
       if (assignment.distributeUserId === undefined) refuse('请指定责任人');
       if (!activeUser(db, assignment.distributeUserId)) refuse('责任人不存在');
+      // Whoever assigns checks the rectification, and nobody checks their own.
+      if (assignment.distributeUserId === actor.userId) refuse('责任人不能是指派人本人');
       responsible = assignment.distributeUserId;
     }
     for (const userId of assignment.notifyUserIds) if (!activeUser(db, userId)) refuse('查看范围中有不存在的人员');
@@ -221,6 +224,7 @@ export function checkRectification(db: Database, actor: Actor, lsdId: number, ch
   db.transaction(() => {
     const row = reportFor(db, actor, lsdId, [STATUS.checking], '该隐患当前不需要检查');
     if (row.assigner_id !== actor.userId) refuse('您无权检查该整改');
+    if (row.responsible_id === actor.userId) refuse('不能检查本人的整改');
     const pass = checkStatus === 1;
     if (!pass && !operDesc) refuse('请填写驳回原因');
     setStatus(db, lsdId, STATUS.checking, pass ? STATUS.finished : STATUS.rejected);

@@ -206,6 +206,9 @@ describe('rectification notices', () => {
     [{ rectifyUserId: 'd121' }, '请选择指派整改人'],
     [{ rectifyCompleteDate: '' }, '请选择整改完成时间'],
     [{ rectifyCompleteDate: '2030/06/30' }, '整改完成时间格式不正确'],
+    [{ rectifyCompleteDate: '2020-01-01' }, '整改完成时间不能早于今天'],
+    // 刘洋 issues and may check: never his own rectification.
+    [{ rectifyUserId: 4 }, '整改人不能是下发人本人'],
     [{ scopeDepts: [] }, '请选择人员'],
     [{ rectifyImgList: Array.from({ length: 10 }, () => ({ url: '/static/inspections/cabinet.svg', name: 'p' })) }, '最多上传9张图片'],
   ])('refuses %j', async (over, msg) => {
@@ -280,6 +283,18 @@ describe('rectification notices', () => {
     expect((done.flowList as Row[])[3].rectifyImgList).toEqual([{ name: '整改后.svg', url: `${ORIGIN}/static/inspections/cylinder-fixed.svg` }]);
     expect(await byTitle('zhouxue', '高分子材料实验室用电安全检查')).toMatchObject({ status: 4 });
     expect((await todos('wufan')).some((t) => t.approvalType === 15)).toBe(false);
+  });
+
+  it('leaves the check of a manager’s own rectification to another manager', async () => {
+    // The open notice of 化学楼春季安全检查 names 陈静, who manages that inspection with 刘洋.
+    const { lrm_id: lrmId } = server.db.prepare('SELECT lrm_id FROM rectify_notices WHERE rectify_user_id = 3 AND rectify_status = 1').get() as {
+      lrm_id: number;
+    };
+    expect((await as.chenjing.post<Body>('system/message/submit', { lrmId, rectifyRemark: '已更换双锁柜门', rectifyImgList: [] })).code).toBe(200);
+    expect((await as.chenjing.get<Body>('system/message/check-items', { lrmId })).data).toMatchObject({ passSubmit: 2 });
+    expect(await as.chenjing.post<Body>('system/message/check', { lrmId, checkStatus: 1, remark: '' })).toMatchObject({ msg: '不能审核本人的整改' });
+    expect((await as.liuyang.get<Body>('system/message/check-items', { lrmId })).data).toMatchObject({ passSubmit: 1 });
+    expect((await as.liuyang.post<Body>('system/message/check', { lrmId, checkStatus: 1, remark: '' })).code).toBe(200);
   });
 
   it('keeps notices from people they do not concern', async () => {

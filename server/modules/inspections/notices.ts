@@ -63,8 +63,9 @@ function visibleNotice(db: Database, user: SessionUser, lrmId: number): NoticeRo
 
 const mayRectify = (notice: NoticeRow, user: SessionUser) =>
   notice.rectify_user_id === user.userId && (notice.rectify_status === NOTICE_STATUS.rectifying || notice.rectify_status === NOTICE_STATUS.rejected);
+/** A manager of the inspection other than the one who rectified. */
 const mayCheck = (db: Database, notice: NoticeRow, user: SessionUser) =>
-  notice.rectify_status === NOTICE_STATUS.checking && managesInspection(db, notice.lse_id, user.userId);
+  notice.rectify_status === NOTICE_STATUS.checking && notice.rectify_user_id !== user.userId && managesInspection(db, notice.lse_id, user.userId);
 
 function addFlow(db: Database, lrmId: number, userId: number, flow: string, remark: string, images: StoredFile[], at: Date): void {
   db.prepare('INSERT INTO rectify_notice_flows (lrm_id, user_id, flow, remark, img_list, oper_time) VALUES (?, ?, ?, ?, ?, ?)').run(
@@ -141,6 +142,9 @@ export function noticeDetail(db: Database, user: SessionUser, lrmId: number, req
 export function issueNotice(db: Database, user: SessionUser, input: NewNotice, at = new Date()): number {
   const inspection = requireManager(db, user, input.lseId);
   if (inspection.status === STATUS.pending) refuse('请先提交检查汇总，再下发整改通知');
+  // The issuer manages the inspection and may check the rectification, which nobody does for their own.
+  if (input.rectifyUserId === user.userId) refuse('整改人不能是下发人本人');
+  if (input.rectifyCompleteDate < timeText(at).slice(0, 10)) refuse('整改完成时间不能早于今天');
   return db.transaction(() => {
     const rectifyNo = nextDayNumber(db, 'rectify_notices', 'rectify_no', `ZGTZ${dayText(at)}`);
     const lrmId = Number(
@@ -207,6 +211,7 @@ export function submitRectification(
 export function checkNotice(db: Database, user: SessionUser, lrmId: number, decision: { checkStatus: 1 | 2; remark: string }, at = new Date()): void {
   const notice = visibleNotice(db, user, lrmId);
   if (!managesInspection(db, notice.lse_id, user.userId)) refuse('您不是该检查的负责人，无权审核');
+  if (notice.rectify_user_id === user.userId) refuse('不能审核本人的整改');
   if (notice.rectify_status !== NOTICE_STATUS.checking) refuse('该通知单当前不在审核中');
   if (decision.checkStatus === 2 && !decision.remark) refuse('请填写驳回原因');
   db.transaction(() => {
