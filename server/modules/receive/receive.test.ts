@@ -73,6 +73,8 @@ describe('adding a use application', () => {
       [{ detailsList: [pick(fromOther, '1')] }, '第1项：所选库存不在该库房中'],
       [{ detailsList: [pick(acetone, '1'), pick(acetone, undefined)] }, '第2项：申请数量不能为空'],
       ...['0', '-1', 'abc', '1e2', '2瓶', ' . '].map((number): [Row, string] => [{ detailsList: [pick(acetone, number)] }, '第1项：申请数量必须是大于0的数字']),
+      // Finer than the store keeps: it would leave as nothing, or lose its last digits.
+      ...['0.0001', '1.0005'].map((number): [Row, string] => [{ detailsList: [pick(acetone, number)] }, '第1项：申请数量最多精确到0.001']),
       [{ detailsList: [pick(ethanol, String(Number(ethanol.amount) + 1))] }, `第1项：乙醇库存不足（库存${ethanol.amount}瓶）`],
       // The same line picked twice counts twice.
       [{ detailsList: [pick(ethanol, String(ethanol.amount)), pick(ethanol, '0.5')] }, `第2项：乙醇库存不足（库存${ethanol.amount}瓶）`],

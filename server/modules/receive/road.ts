@@ -6,7 +6,19 @@ import { id, likePattern, paging, read, records, text, type Paging, type Params 
 import { publicUrl } from '../../lib/urls';
 import { canView, decide, decisionRoutes, markCompleted, pathOf, submitForApproval, timeText, trailOf, viewerFilter, type RecordKind } from '../approval';
 import { requireOwnLab } from '../chemicals';
-import { amountText, deliver, linesInStock, moveStock, stockLine, warehouseName, warehousesOf, type StockLineRow, type Store } from '../stock';
+import {
+  amountText,
+  deliver,
+  linesInStock,
+  moveStock,
+  stockLine,
+  STORE_STEP_TEXT,
+  storeKeeps,
+  warehouseName,
+  warehousesOf,
+  type StockLineRow,
+  type Store,
+} from '../stock';
 import { dayText, nextDayNumber } from '../../lib/dayNumbers';
 
 /**
@@ -91,6 +103,7 @@ function requestedQuantity(raw: Params, at: string): string {
   const { number } = read(raw, { number: text({ optional: true, max: 20, message: `${at}申请数量必须是大于0的数字` }) });
   if (!number) refuse(`${at}申请数量不能为空`);
   if (!POSITIVE_NUMBER.test(number) || !(Number(number) > 0)) refuse(`${at}申请数量必须是大于0的数字`);
+  if (!storeKeeps(Number(number))) refuse(`${at}申请数量最多精确到${STORE_STEP_TEXT}`);
   return number;
 }
 

@@ -14,6 +14,8 @@ export {
   amountText,
   createStockLine,
   STOCK_WARNING_TYPE,
+  STORE_STEP_TEXT,
+  storeKeeps,
 } from './store';
 export type { Store, StockLineRow, NewStockLine, MovementCause } from './store';
 

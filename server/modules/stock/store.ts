@@ -138,6 +138,12 @@ export function deliver(db: Database, lines: ReadonlyArray<{ line: NewStockLine;
 /** Amounts are kept to three decimals so that sums of typed quantities stay exact. */
 const round = (value: number) => Math.round(value * 1000) / 1000;
 
+/** The finest quantity a store keeps, as people read it. */
+export const STORE_STEP_TEXT = '0.001';
+
+/** Whether the store can keep the quantity as it is: a finer one would be rounded away (0.0001 would move nothing). */
+export const storeKeeps = (quantity: number) => round(quantity) === quantity;
+
 /** Text of an amount as people write it: no trailing zeros. */
 export function amountText(value: number): string {
   return String(round(value));
@@ -187,6 +193,7 @@ function raiseWarning(db: Database, line: StockLineRow, cause: MovementCause, at
  */
 export function moveStock(db: Database, type: 1 | 2, lciId: number, quantity: number, cause: MovementCause): void {
   if (!(quantity > 0)) refuse('数量必须是大于0的数字');
+  if (!storeKeeps(quantity)) refuse(`数量最多精确到${STORE_STEP_TEXT}`);
   const at = timeText(cause.at);
   db.transaction(() => {
     const line = stockLine(db, lciId);
