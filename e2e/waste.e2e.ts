@@ -137,8 +137,9 @@ test.describe('liquid waste barrel road', () => {
     await expect(people).toContainText('李明');
     await recycle.getByRole('button', { name: '提交', exact: true }).click();
     await expectToast(page, '请扫描库管信息');
-    await scan(page, people.locator('.pb-row', { hasText: '库管：' }).getByRole('button', { name: '扫码' }), '6');
-    await expect(people).toContainText('孙涛');
+    // The store keeper is another member of the waste store than 孙涛, who takes the waste in.
+    await scan(page, people.locator('.pb-row', { hasText: '库管：' }).getByRole('button', { name: '扫码' }), '9');
+    await expect(people).toContainText('何军');
     await recycle.getByRole('button', { name: '提交', exact: true }).click();
     await expectToast(page, '请填写重量');
     await recycle.getByPlaceholder('请输入重量').fill('3.5');

@@ -143,8 +143,8 @@ describe('approval engine', () => {
     const waste = submit('waste', 1, 111);
     expect(openTodos(4, waste)).toEqual([3]);
     expect(decide(db, 'waste', waste, CHENJING, { checkStatus: 1, remark: '' })).toBe(1);
-    // The waste store is the second post of waste returns.
-    expect(openTodos(4, waste)).toEqual([6]);
+    // The waste store (孙涛 and 何军) is the second post of waste returns.
+    expect(openTodos(4, waste)).toEqual([6, 9]);
     expect(trailOf(db, 'waste', waste, LIMING, url).approveList[2].postName).toBe('废弃物库审批');
     expect(withdraw(db, 'waste', submit('waste', 1, 111), LIMING)).toBe(4);
     // Ids of different kinds do not meet.
@@ -187,11 +187,11 @@ describe('approval with posts nobody else holds', () => {
     const wasteStore = APPROVAL_PATHS[kind].posts[1].role === 'waste_staff';
     // Laboratory 121: the chemistry college's safety officer works there.
     const in121 = submit(kind, 8, 121);
-    expect(deciders(kind, in121)).toEqual([['liuyang'], wasteStore ? ['suntao'] : ['liuyang']]);
+    expect(deciders(kind, in121)).toEqual([['liuyang'], wasteStore ? ['suntao', 'hejun'] : ['liuyang']]);
     expect(trailOf(db, kind, in121, { userId: 8 }, url).status).toBe(APPROVAL_PATHS[kind].status.underApproval);
     // Laboratory 141: nobody in its college, so the school's safety officer.
     const in141 = submit(kind, 91, 141);
-    expect(deciders(kind, in141)).toEqual([['schoolofficer'], wasteStore ? ['suntao'] : ['schoolofficer']]);
+    expect(deciders(kind, in141)).toEqual([['schoolofficer'], wasteStore ? ['suntao', 'hejun'] : ['schoolofficer']]);
     expect(decide(db, kind, in141, { userId: 90 }, { checkStatus: 1, remark: '' })).toBe(APPROVAL_PATHS[kind].status.underApproval);
   });
 

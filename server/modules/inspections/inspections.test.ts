@@ -5,7 +5,7 @@ import { startTestServer, userClient, type TestServer, type UserClient } from '.
 const ORIGIN = 'http://lab.example:8080';
 
 let server: TestServer;
-const NAMES = ['liming', 'wangjianguo', 'chenjing', 'liuyang', 'zhaomin', 'suntao', 'zhouxue', 'wufan'] as const;
+const NAMES = ['liming', 'wangjianguo', 'chenjing', 'liuyang', 'zhaomin', 'suntao', 'zhouxue', 'wufan', 'hejun'] as const;
 type Name = (typeof NAMES)[number];
 const as = {} as Record<Name, UserClient>;
 

@@ -51,4 +51,6 @@ export const USERS: readonly DemoUser[] = [
   { id: 6, userName: 'suntao', nickName: '孙涛', phone: '13800010006', dept: 100, roles: ['waste_staff'], labs: [], integral: 72 },
   { id: 7, userName: 'zhouxue', nickName: '周雪', phone: '13800010007', dept: 121, roles: ['teacher'], labs: [121], integral: 88 },
   { id: 8, userName: 'wufan', nickName: '吴凡', phone: '13800010008', dept: 121, roles: ['student'], labs: [121], teacher: 7, integral: 30 },
+  // A second member of the waste store: a recovery needs a store keeper other than the one taking the waste in.
+  { id: 9, userName: 'hejun', nickName: '何军', phone: '13800010009', dept: 100, roles: ['waste_staff'], labs: [], integral: 45 },
 ];

@@ -153,20 +153,32 @@ export function saveRecovery(db: Database, params: Params): void {
   })();
 }
 
-/** The second people a recovery names, checked against the switches. */
-function checkPeople(db: Database, user: SessionUser, codes: { replevinUserId: string; laboratoryWasteAdministrator: string }, switches: TwoPersonSwitches) {
+/**
+ * The second people a recovery names, checked against the switches. Each
+ * watches another: the operator, the supervising receiver (who hands the
+ * waste over for the return's laboratory, so works in it) and the store
+ * keeper (of the waste store) are three different people.
+ */
+function checkPeople(
+  db: Database,
+  user: SessionUser,
+  deptId: number,
+  codes: { replevinUserId: string; laboratoryWasteAdministrator: string },
+  switches: TwoPersonSwitches,
+) {
   let replevin: Person | null = null;
   let administrator: Person | null = null;
   if (switches.wasteDoubleSwitch === 1 || codes.replevinUserId) {
     if (!codes.replevinUserId) refuse('请扫描监领人信息');
     replevin = personOf(db, codes.replevinUserId);
-    // Two-person control: the one who watches is not the one who takes the waste in.
     if (replevin.userId === user.userId) refuse('监领人不能是操作人本人');
+    if (!userLabs(db, replevin.userId).includes(deptId)) refuse('监领人须为归还实验室的人员');
   }
   if (switches.warehouseDoubleSwitch === 1 || codes.laboratoryWasteAdministrator) {
     if (!codes.laboratoryWasteAdministrator) refuse('请扫描库管信息');
     administrator = personOf(db, codes.laboratoryWasteAdministrator);
     if (!administrator.roles.includes(WASTE_STAFF_ROLE)) refuse('库管须为废弃物库管理员');
+    if (administrator.userId === user.userId) refuse('库管不能是操作人本人');
   }
   if (replevin && administrator && replevin.userId === administrator.userId) refuse('监领人与库管不能是同一人');
   return { replevin, administrator };
@@ -179,7 +191,7 @@ export function stockRecovery(db: Database, user: SessionUser, params: Params, s
   db.transaction(() => {
     const row = requireWaiting(db, p.lawId);
     const entries = checkEntries(db, row.law_id, p.wasteList, true);
-    const { replevin, administrator } = checkPeople(db, user, p, switches);
+    const { replevin, administrator } = checkPeople(db, user, row.dept_id, p, switches);
     const update = db.prepare('UPDATE waste_barrels SET status = ?, stock = ?, unit = ? WHERE lw_id = ? AND status = ?');
     for (const entry of entries) {
       if (update.run(BARREL.inStore, entry.stock, entry.unit, entry.lwId, BARREL.inUse).changes !== 1) {

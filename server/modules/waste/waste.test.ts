@@ -228,13 +228,17 @@ describe('recovery into the store', () => {
     ['no weight', { stock: '' }, {}, '废液桶FY260012：请填写重量'],
     ['no supervising receiver', {}, { replevinUserId: '' }, '请扫描监领人信息'],
     ['no store keeper', {}, { laboratoryWasteAdministrator: '' }, '请扫描库管信息'],
+    // Operator, supervising receiver and store keeper are three people; the receiver hands over for the return's laboratory.
     ['the operator as supervising receiver', {}, { replevinUserId: '6' }, '监领人不能是操作人本人'],
+    ['the operator as store keeper', {}, { laboratoryWasteAdministrator: '6' }, '库管不能是操作人本人'],
+    ['a supervising receiver of another laboratory', {}, { replevinUserId: '8' }, '监领人须为归还实验室的人员'],
+    ['the store keeper as supervising receiver', {}, { replevinUserId: '9' }, '监领人须为归还实验室的人员'],
     ['a store keeper from outside the store', {}, { laboratoryWasteAdministrator: '2' }, '库管须为废弃物库管理员'],
     ['an unknown person', {}, { replevinUserId: '404' }, '未找到该人员'],
   ])('refuses to stock a recovery with %s', async (_, entry, people, msg) => {
     const lawId = returnOf('FY260012');
     const wasteList = everyBarrel(lawId).map((e) => ({ ...e, ...entry }));
-    expect(await post('suntao', 'put-stock', { lawId, wasteList, replevinUserId: '1', laboratoryWasteAdministrator: '6', ...people })).toMatchObject({
+    expect(await post('suntao', 'put-stock', { lawId, wasteList, replevinUserId: '1', laboratoryWasteAdministrator: '9', ...people })).toMatchObject({
       code: 500,
       msg,
     });
@@ -244,7 +248,7 @@ describe('recovery into the store', () => {
   it('takes the barrels into the store, ends the return and tells the requester', async () => {
     const lawId = returnOf('FY260012');
     const wasteList = everyBarrel(lawId).map((e, i) => ({ ...e, stock: ['11.2', '6500'][i], unit: ['kg', 'g'][i] }));
-    expect((await post('suntao', 'put-stock', { lawId, wasteList, replevinUserId: '1', laboratoryWasteAdministrator: '6' })).code).toBe(200);
+    expect((await post('suntao', 'put-stock', { lawId, wasteList, replevinUserId: '1', laboratoryWasteAdministrator: '9' })).code).toBe(200);
     expect([barrelStatus('FY260012'), barrelStatus('FY260013')]).toEqual([4, 4]);
     expect((await data('liming', 'selectItems', { lawId })).receiveStatus).toBe(5);
     expect((await rows('suntao', 'waste-recycle-list')).map((r) => r.lawId)).not.toContain(lawId);
@@ -255,12 +259,12 @@ describe('recovery into the store', () => {
         { wasteNo: 'FY260013', stock: '6500', unit: 'g' },
       ],
       replevinUserName: '李明',
-      laboratoryWasteAdministratorUserName: '孙涛',
+      laboratoryWasteAdministratorUserName: '何军',
     });
     const told = server.db.prepare('SELECT approval_type FROM messages WHERE user_id = 1 AND approve_id = ? ORDER BY lmm_id').all(String(lawId));
     expect(told).toEqual(expect.arrayContaining([{ approval_type: 4 }, { approval_type: 9 }]));
     // A barrel cannot be recovered twice.
-    expect(await post('suntao', 'put-stock', { lawId, wasteList, replevinUserId: '1', laboratoryWasteAdministrator: '6' })).toMatchObject({
+    expect(await post('suntao', 'put-stock', { lawId, wasteList, replevinUserId: '1', laboratoryWasteAdministrator: '9' })).toMatchObject({
       msg: '该废液归还已回收入库',
     });
   });
