@@ -4,7 +4,7 @@ import type { Banner } from '@/core/api/account';
 import { tips } from '@/core/feedback/tips';
 import { passes } from '@/core/feedback/checks';
 import { navigation } from '@/core/shell/navigation';
-import { moveOnFromEntryPage, stayOnEntryPage } from '@/core/shell/entry';
+import { moveOnAfterLogin, moveOnFromEntryPage, stayOnEntryPage } from '@/core/shell/entry';
 import { platform } from '@/core/platform';
 import { hasSessionToken, saveServerAddress, storedServerAddress, storeSessionToken } from '@/core/session/storedValues';
 import { loadBanner } from '@/features/account/banner';
@@ -12,7 +12,6 @@ import { useSmsCode } from '@/features/account/useSmsCode';
 
 export type LoginMode = 'password' | 'sms';
 
-const WORKBENCH = '/pages/index/index';
 /** After an empty address the dialog comes back this much later. */
 export const ADDRESS_DIALOG_RETURN_MS = 1500;
 /** How long a login waits for the push channel's id still being looked up; then it sends what is known. */
@@ -108,7 +107,7 @@ export function useLogin() {
     const token = answer?.token;
     if (typeof token !== 'string' || token === '') return;
     await storeSessionToken(token);
-    navigation.switchTab(WORKBENCH);
+    moveOnAfterLogin();
   }
 
   function openRegister() {

@@ -37,7 +37,7 @@ export function fakeTipsModule() {
   return { tips: vi.fn(), choose: vi.fn() };
 }
 
-/** Storage in a map, a push service with a client id, and spies for restart and the image picker. */
+/** Storage in a map, a push service with a client id, and spies for restart, the image picker and restored picks. */
 export function fakePlatformModule() {
   const memory = new Map<string, string>();
   const storage = {
@@ -52,6 +52,9 @@ export function fakePlatformModule() {
       push: { clientId: vi.fn(async () => 'cid-device-1') },
       app: { restart: vi.fn() },
       imagePicker: { pick: vi.fn(async (_options: unknown): Promise<Array<{ name: string; mimeType: string; blob: Blob }>> => []) },
+      restoredPicks: {
+        take: vi.fn(async (): Promise<{ kind: 'pictures' | 'file'; files: Array<{ name: string; mimeType: string; blob: Blob }> } | null> => null),
+      },
     },
   };
 }

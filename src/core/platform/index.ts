@@ -5,7 +5,7 @@ import { webPush } from './web/push';
 import { webApp } from './web/app';
 import { webDialer } from './web/dialer';
 import { webDocumentViewer } from './web/documentViewer';
-import { webFilePicker, webImagePicker } from './web/pickers';
+import { webFilePicker, webImagePicker, webRestoredPicks } from './web/pickers';
 import { webUpdater } from './web/updater';
 import { webScanner } from './web/scanner';
 
@@ -22,6 +22,7 @@ const webPlatform: Platform = {
   scanner: webScanner,
   imagePicker: webImagePicker,
   filePicker: webFilePicker,
+  restoredPicks: webRestoredPicks,
 };
 
 /**

@@ -122,6 +122,22 @@ export interface FilePicker {
   pick(): Promise<PickedFile | null>;
 }
 
+/**
+ * What a picker handed back after the phone had ended the client while it was
+ * open (Android frees memory that way while the camera runs), as the files
+ * the pick would have given.
+ */
+export interface RestoredPick {
+  /** `pictures` from the camera or the album, `file` from the file picker. */
+  kind: 'pictures' | 'file';
+  files: PickedFile[];
+}
+
+export interface RestoredPicks {
+  /** The pick that came back with this start, handed out once; null when none did (always in the browser and on iOS). */
+  take(): Promise<RestoredPick | null>;
+}
+
 export interface Platform {
   storage: KeyValueStorage;
   secureStorage: SecureStorage;
@@ -133,4 +149,5 @@ export interface Platform {
   scanner: Scanner;
   imagePicker: ImagePicker;
   filePicker: FilePicker;
+  restoredPicks: RestoredPicks;
 }

@@ -1,4 +1,7 @@
 import { afterNextNavigation, navigation } from './navigation';
+import { bringBackDrafts } from './draftHooks';
+
+const WORKBENCH = '/pages/index/index';
 
 /**
  * The entry page decides on its first show whether the client stays on it or
@@ -15,9 +18,19 @@ export function stayOnEntryPage(): void {
   settle();
 }
 
-/** A session is stored: move on to the workbench tab, then let waiting openings go ahead. */
+/**
+ * A session is stored: move on to the workbench tab and reopen the forms the
+ * phone ended unsent, then let waiting openings go ahead (they open on top).
+ */
 export function moveOnFromEntryPage(): void {
   const moved = afterNextNavigation();
-  navigation.switchTab('/pages/index/index');
-  void moved.then(settle);
+  navigation.switchTab(WORKBENCH);
+  void moved.then(bringBackDrafts).then(settle);
+}
+
+/** A login went through: on to the workbench, and back to the forms this user left unsent. */
+export function moveOnAfterLogin(): void {
+  const moved = afterNextNavigation();
+  navigation.switchTab(WORKBENCH);
+  void moved.then(bringBackDrafts);
 }

@@ -2,6 +2,7 @@ import { connectSession, session } from '@/core/http';
 import { removeSessionToken } from '@/core/session/storedValues';
 import { openPage, relaunch } from './navigation';
 import { currentPage, onPageDisposed } from './pageStack';
+import { keepingDrafts } from './draftHooks';
 
 /**
  * Connects the session client to navigation and the page stack: an ended
@@ -14,7 +15,8 @@ export function installServices(): void {
     owner: currentPage,
     endSession: async () => {
       await removeSessionToken();
-      relaunch('/pages/login');
+      // The forms thrown away here come back at the next login of the same user.
+      keepingDrafts(() => relaunch('/pages/login'));
     },
     openLogin: () => {
       openPage('/pages/login');

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onMounted, onUnmounted, provide, ref, type InjectionKey, type Ref } from 'vue';
+import { getCurrentInstance, inject, onMounted, onUnmounted, provide, ref, type ComponentInternalInstance, type InjectionKey, type Ref } from 'vue';
 import { onIonViewWillEnter } from '@ionic/vue';
 import { useRoute } from 'vue-router';
 import { findPage, stripPath } from './pageTable';
@@ -7,8 +7,11 @@ import { setLeaveGuard, type LeaveGuard } from './leaveGuard';
 import { activatePage, createPageRecord, disposePageRecord, valuesOf, type PageRecord, type ValuesOf } from './pageStack';
 
 export interface PageHandlers<P extends string> {
-  /** Once, when the page is created, with its query (texts). */
-  onLoad?: (query: PageQuery) => void;
+  /**
+   * Once, when the page is created, with its query (texts). A form that fills
+   * itself from the server returns that load: its kept draft goes in after it.
+   */
+  onLoad?: (query: PageQuery) => void | Promise<unknown>;
   /** On first show and on every return to the page; `values` holds what pages above left here. */
   onShow?: (values: ValuesOf<P>) => void;
   /** The user scrolled to the bottom (next page of a paged list). */
@@ -35,13 +38,28 @@ export interface PageFrame {
 
 export const PAGE_FRAME: InjectionKey<PageFrame> = Symbol('page-frame');
 
+/** A page as other pieces of its own setup see it (a form's draft). */
+export interface PageSetup {
+  readonly record: PageRecord;
+  /** Settles once the load handler has run and what it returned has settled. */
+  readonly loaded: Promise<void>;
+}
+
+const setups = new WeakMap<ComponentInternalInstance, PageSetup>();
+
+/** The page whose setup `instance` is, once its usePage has run. */
+export function pageSetupOf(instance: ComponentInternalInstance): PageSetup | undefined {
+  return setups.get(instance);
+}
+
 /**
  * Gives a screen its load, show and reached-bottom handlers on top of the
  * page lifecycle, and its record on the page stack. Call it once in the setup
  * of the routed page component itself (lifecycle events reach only those).
  */
 export function usePage<P extends string>(path: P, handlers: PageHandlers<P> = {}): PageContext<P> {
-  if (!getCurrentInstance()) throw new Error('usePage must be called in a page setup');
+  const instance = getCurrentInstance();
+  if (!instance) throw new Error('usePage must be called in a page setup');
   const route = useRoute();
   const query = textQuery(route.query as Record<string, unknown>);
   const record = createPageRecord(stripPath(path), query);
@@ -49,13 +67,22 @@ export function usePage<P extends string>(path: P, handlers: PageHandlers<P> = {
   const shownCount = ref(0);
   if (handlers.beforeLeave) setLeaveGuard(record, handlers.beforeLeave);
   let loaded = false;
+  let markLoaded: () => void = () => {};
+  setups.set(instance, { record, loaded: new Promise<void>((resolve) => (markLoaded = resolve)) });
 
   const load = () => {
     if (loaded) return;
     loaded = true;
     // A page loads as it comes in: what it asks for now is its own (see the session client's owner).
     activatePage(record);
-    handlers.onLoad?.(query);
+    let loading: unknown;
+    try {
+      loading = handlers.onLoad?.(query);
+    } finally {
+      void Promise.resolve(loading)
+        .catch(() => undefined)
+        .then(markLoaded);
+    }
   };
 
   // The first show can come before mounting; load always runs before it.

@@ -1,4 +1,5 @@
 import { platform } from '@/core/platform';
+import type { PickedFile } from '@/core/platform/types';
 import { uploads } from '@/core/http';
 import { parseUploadAnswer, type UploadedFile } from '@/core/http/uploads';
 
@@ -21,6 +22,11 @@ export async function pickAndUploadFile(options: PickFileOptions = {}): Promise<
   const file = await platform.filePicker.pick();
   if (!file) return undefined;
   options.onUploading?.(file.name);
+  return uploadPickedFile(file);
+}
+
+/** The upload step alone, for a file already picked; undefined without a 2xx answer. */
+export async function uploadPickedFile(file: PickedFile): Promise<FilePickerResult | undefined> {
   const answer = await uploads.uploadFile(file.blob, file.name);
   if (!answer || answer.status < 200 || answer.status >= 300) return undefined;
   return { data: { id: encodeURIComponent(answer.text) } };

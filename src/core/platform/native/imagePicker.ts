@@ -7,7 +7,8 @@ import { isCancel } from './cancel';
 const ALBUM_LIMIT = 9;
 const QUALITY = 85;
 
-async function toPicked(webPath: string | undefined, format: string): Promise<PickedFile> {
+/** A picture the camera plugin answered (its web path and format), read for upload. */
+export async function toPicked(webPath: string | undefined, format: string): Promise<PickedFile> {
   if (!webPath) throw new Error('picture without a readable path');
   const fetched = await blobAt(webPath);
   const mimeType = fetched.type || `image/${format === 'jpg' ? 'jpeg' : format || 'jpeg'}`;

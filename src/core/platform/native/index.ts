@@ -9,6 +9,7 @@ import { nativeDocumentViewer } from './documentViewer';
 import { nativeScanner } from './scanner';
 import { nativeImagePicker } from './imagePicker';
 import { nativeFilePicker } from './filePicker';
+import { nativeRestoredPicks } from './restoredPicks';
 
 /** The Capacitor implementations, one module per facility. */
 export function nativePlatform(): Platform {
@@ -23,5 +24,6 @@ export function nativePlatform(): Platform {
     scanner: nativeScanner,
     imagePicker: nativeImagePicker,
     filePicker: nativeFilePicker,
+    restoredPicks: nativeRestoredPicks(),
   };
 }

@@ -1,4 +1,4 @@
-import type { FilePicker, ImagePicker, PickedFile } from '../types';
+import type { FilePicker, ImagePicker, PickedFile, RestoredPicks } from '../types';
 
 /** Opens a hidden file input and resolves with what the user chose ([] on cancel). */
 export function chooseFiles(accept: string, multiple: boolean, capture?: 'environment'): Promise<File[]> {
@@ -37,5 +37,12 @@ export const webFilePicker: FilePicker = {
   async pick() {
     const [file] = await chooseFiles('', false);
     return file ? toPicked(file) : null;
+  },
+};
+
+/** A browser tab is never ended under an open picker: nothing comes back. */
+export const webRestoredPicks: RestoredPicks = {
+  async take() {
+    return null;
   },
 };
