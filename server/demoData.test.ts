@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from './testing';
-import { APPROVAL_PATHS, timeText } from './modules/approval';
+import { APPROVAL_PATHS } from './modules/approval';
+import { timeText } from './lib/time';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -3,7 +3,7 @@ import { refuse } from '../../lib/envelope';
 import type { SessionUser } from '../../lib/auth';
 import { closeTodos, queueMessage, queueTodo } from '../inbox';
 import { APPROVAL_PATHS, type ApprovalPath, type PostRule, type RecordKind } from './paths';
-import { timeText } from './time';
+import { timeText } from '../../lib/time';
 import { prepared } from '../../lib/sql';
 import { approvalsChanged } from './totals';
 

@@ -5,7 +5,6 @@ export { submitForApproval, decide, withdraw, markCompleted, trailOf, statusOf, 
 export type { RecordColumns } from './engine';
 export type { Trail, TrailNode, TrailPerson, Submission, DecisionInput } from './engine';
 export { APPROVAL_PATHS, type RecordKind, type ApprovalPath, type PostRule, type StatusValues } from './paths';
-export { timeText } from './time';
 export { decisionRoutes, type DecisionRoutes } from './routes';
 export { approvalsChanged, cachedTotal } from './totals';
 

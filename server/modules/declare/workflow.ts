@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { SessionUser } from '../../lib/auth';
 import { refuse } from '../../lib/envelope';
 import { closeTodos, queueMessage, queueTodo } from '../inbox';
-import { timeText } from '../approval';
+import { timeText } from '../../lib/time';
 import type { StoredPicture } from './pictures';
 import { visibleReport, type ReportRow } from './reports';
 import { MANAGER_ROLES, STATUS, TODO_TYPE } from './status';

@@ -5,7 +5,7 @@ import { refuse } from '../../lib/envelope';
 import { likePattern, type Paging } from '../../lib/params';
 import { queueTodo } from '../inbox';
 import { fileListOf, filesOut } from '../inspections/files';
-import { timeText } from '../approval';
+import { timeText } from '../../lib/time';
 
 export const DRILL_TODO = 7;
 export const SUMMARY_TODO = 8;

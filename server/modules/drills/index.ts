@@ -2,7 +2,7 @@ import type { ServerModule } from '../../lib/module';
 import { ok, okData, okRows, refuse } from '../../lib/envelope';
 import { id, oneOf, paging, read, text } from '../../lib/params';
 import { isBlankRichText, sanitizeRichText } from '../../lib/richText';
-import { timeText } from '../approval';
+import { timeText } from '../../lib/time';
 import { isSafetyStaff } from '../inspections/people';
 import { drillsSchema } from './schema.sql';
 import { deptIds, drillFiles, drillFilesOut, listDrills, manages, markRead, readers, tell, usersOfDepts, visibleDrill } from './drills';

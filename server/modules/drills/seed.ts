@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { timeText } from '../approval';
+import { timeText } from '../../lib/time';
 import { markRead, tell, usersOfDepts } from './drills';
 
 const DAY = 24 * 3600 * 1000;

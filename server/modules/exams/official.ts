@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { refuse } from '../../lib/envelope';
-import { timeText } from '../approval/time';
+import { timeText } from '../../lib/time';
 import { BANK } from './questionBank';
 import { drawPaper, HAND_IN_GRACE_MS, type PaperRow } from './papers';
 

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { refuse } from '../../lib/envelope';
 import { id, read, records as recordList, text } from '../../lib/params';
-import { timeText } from '../approval/time';
+import { timeText } from '../../lib/time';
 import { countWrongAnswers } from './book';
 
 /** Question types as stored and as the lists of a paper name them. */

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { queueMessage, queueTodo, type InboxItem } from '../inbox/queue';
-import { timeText } from '../approval/time';
+import { timeText } from '../../lib/time';
 
 /** Business types of the to-do and message lists that lead to inspection screens. */
 export const INSPECTION_TYPE = 5;

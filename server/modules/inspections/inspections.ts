@@ -4,7 +4,7 @@ import type { SessionUser } from '../../lib/auth';
 import { refuse } from '../../lib/envelope';
 import { sanitizeRichText } from '../../lib/richText';
 import { closeTodos } from '../inbox/queue';
-import { timeText } from '../approval/time';
+import { timeText } from '../../lib/time';
 import { filesOut, type StoredFile } from './files';
 import { INSPECTION_TYPE, tell } from './inbox';
 import { activeUsers, isSafetyStaff, namesOf, nickNameOf, SAFETY_ROLES, usersWithRoles } from './people';

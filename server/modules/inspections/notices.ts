@@ -4,7 +4,7 @@ import type { SessionUser } from '../../lib/auth';
 import { refuse } from '../../lib/envelope';
 import { publicUrl } from '../../lib/urls';
 import { closeTodos } from '../inbox/queue';
-import { timeText } from '../approval/time';
+import { timeText } from '../../lib/time';
 import { filesOut, type StoredFile } from './files';
 import { NOTICE_TYPE, INSPECTION_TYPE, tell } from './inbox';
 import { audienceOf, inspectionOf, managesInspection, requireManager, seesInspection, settleStatus, STATUS } from './inspections';

@@ -3,7 +3,8 @@ import type { SessionUser } from '../../lib/auth';
 import { refuse } from '../../lib/envelope';
 import { id, likePattern, read, records, text, type Paging, type Params } from '../../lib/params';
 import { prepared } from '../../lib/sql';
-import { cachedTotal, canView, recordFilter, submitForApproval, timeText, trailOf } from '../approval';
+import { cachedTotal, canView, recordFilter, submitForApproval, trailOf } from '../approval';
+import { timeText } from '../../lib/time';
 import { checkItem, requireOwnLab, requireWarehouse, type ChemicalItem } from '../chemicals';
 import { dayText, nextDayNumber } from '../../lib/dayNumbers';
 

@@ -4,7 +4,8 @@ import type { SessionUser } from '../../lib/auth';
 import { ok, okData, okRows, refuse } from '../../lib/envelope';
 import { id, likePattern, paging, read, records, text, type Paging, type Params } from '../../lib/params';
 import { publicUrl } from '../../lib/urls';
-import { canView, decide, decisionRoutes, markCompleted, pathOf, submitForApproval, timeText, trailOf, viewerFilter, type RecordKind } from '../approval';
+import { canView, decide, decisionRoutes, markCompleted, pathOf, submitForApproval, trailOf, viewerFilter, type RecordKind } from '../approval';
+import { timeText } from '../../lib/time';
 import { requireOwnLab } from '../chemicals';
 import {
   amountText,

@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { refuse } from '../../lib/envelope';
 import { likePattern, type Paging } from '../../lib/params';
-import { markCompleted, timeText } from '../approval';
+import { markCompleted } from '../approval';
+import { timeText } from '../../lib/time';
 import { ITEM_COLUMNS } from './returns';
 
 const MAX_BATCH = 200;

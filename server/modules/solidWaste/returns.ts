@@ -2,8 +2,9 @@ import type { Database } from 'better-sqlite3';
 import type { SessionUser } from '../../lib/auth';
 import { refuse } from '../../lib/envelope';
 import { likePattern, type Paging } from '../../lib/params';
-import { APPROVAL_PATHS, canView, submitForApproval, timeText, viewerFilter } from '../approval';
+import { APPROVAL_PATHS, canView, submitForApproval, viewerFilter } from '../approval';
 import { dayText, nextDayNumber } from '../../lib/dayNumbers';
+import { timeText } from '../../lib/time';
 
 const STATUS = APPROVAL_PATHS.solid.status;
 /** Returns that hold their items: under approval, approved (waiting to be handed in) or handed in. */

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { refuse } from '../../lib/envelope';
 import { queueMessage } from '../inbox';
-import { timeText } from '../approval';
+import { timeText } from '../../lib/time';
 
 /**
  * The stores the server keeps: stock lines per warehouse, their movements and

@@ -4,7 +4,7 @@ import type { SessionUser } from '../../lib/auth';
 import { ok, okData, okRows, refuse } from '../../lib/envelope';
 import { id, paging, read, text } from '../../lib/params';
 import { publicUrl } from '../../lib/urls';
-import { timeText } from '../approval/time';
+import { timeText } from '../../lib/time';
 import { useRecordsSchema } from './schema.sql';
 import { amountUsed } from './amount';
 import { CONTAINERS, USES } from './demoData';

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { SessionUser } from '../../lib/auth';
 import { refuse } from '../../lib/envelope';
 import { id, read, text, type Paging, type Params } from '../../lib/params';
-import { timeText } from '../approval';
+import { timeText } from '../../lib/time';
 import { BARREL, barrelCode, requireBarrel, requireUsableBarrel, userLabs, type BarrelRow } from './barrels';
 
 /** Receiving empty barrels and recording each filling of waste liquid into one. */

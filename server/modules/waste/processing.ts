@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { SessionUser } from '../../lib/auth';
 import { refuse } from '../../lib/envelope';
 import { likePattern, read, text, type Paging, type Params } from '../../lib/params';
-import { timeText } from '../approval';
+import { timeText } from '../../lib/time';
 import { BARREL, BARREL_SELECT, barrelCode, barrelView, requireBarrel, type BarrelRow } from './barrels';
 import { checkUnit, checkWeight } from './weights';
 

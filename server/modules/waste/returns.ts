@@ -2,7 +2,8 @@ import type { Database } from 'better-sqlite3';
 import type { SessionUser } from '../../lib/auth';
 import { ApiError, refuse } from '../../lib/envelope';
 import { id, likePattern, read, records, type Paging, type Params } from '../../lib/params';
-import { canView, submitForApproval, timeText, trailOf, viewerFilter } from '../approval';
+import { canView, submitForApproval, trailOf, viewerFilter } from '../approval';
+import { timeText } from '../../lib/time';
 import { BARREL_SELECT, barrelCode, barrelView, isWasteStaff, requireUsableBarrel, userLabs, type BarrelRow } from './barrels';
 import { dayText, nextDayNumber } from '../../lib/dayNumbers';
 

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { SessionUser } from '../../lib/auth';
-import { decide, timeText } from '../approval';
+import { decide } from '../approval';
+import { timeText } from '../../lib/time';
 import { BARREL } from './barrels';
 import { checkFilling, receiveBarrel, recordFilling } from './gathering';
 import { processBatch } from './processing';
