@@ -27,7 +27,9 @@ async function requestWaitingForChenjing(app: AppDriver, purpose: string): Promi
     body: JSON.stringify({ deptId: choices.deptList[0].deptId, lwId: '', purpose, detailsList: [item] }),
   });
   expect(((await saved.json()) as { code: number }).code).toBe(200);
-  const row = server.db.prepare('SELECT subscribe_no FROM purchase_requests WHERE purpose = ?').get(purpose) as { subscribe_no: string };
+  const row = server.db.prepare("SELECT request_no AS subscribe_no FROM store_requests WHERE kind = 'purchase' AND purpose = ?").get(purpose) as {
+    subscribe_no: string;
+  };
   return row.subscribe_no;
 }
 

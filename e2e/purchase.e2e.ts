@@ -72,7 +72,9 @@ test.describe('chemical purchase request road', () => {
     await expect(shown(page.getByText('添加危化品（0）'))).toBeVisible();
     await expect(shown(page.getByRole('button', { name: '请选择库房', exact: true }))).toBeVisible();
 
-    const saved = server.db.prepare('SELECT las_id, subscribe_no FROM purchase_requests WHERE purpose = ?').get(PURPOSE) as {
+    const saved = server.db
+      .prepare("SELECT request_id AS las_id, request_no AS subscribe_no FROM store_requests WHERE kind = 'purchase' AND purpose = ?")
+      .get(PURPOSE) as {
       las_id: number;
       subscribe_no: string;
     };

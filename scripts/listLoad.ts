@@ -11,7 +11,8 @@ import os from 'node:os';
 import { Worker } from 'node:worker_threads';
 import type { TestServer } from '../server/testing';
 import { loginAs } from '../server/testing';
-import { createRequest } from '../server/modules/purchase/requests';
+import { createStoreRequest } from '../server/modules/receive';
+import { chemicalPurchaseRoad } from '../server/modules/purchase';
 import { CHEMICALS, controlCategoryOf } from '../server/modules/chemicals';
 
 export const LOAD_REQUESTS = 10_000;
@@ -44,8 +45,17 @@ export function seedRequests(server: TestServer, count: number): void {
         specificationUnit: 'mL',
         number: String(1 + (i % 5)),
         unit: '瓶',
+        cheType: null,
+        names: '',
+        lciId: null,
       };
-      createRequest(db, userId, { deptId, lwId: 1, purpose: `课题组常规实验用试剂 ${i + 1}`, items: [item] }, new Date(start + i * 3 * 60_000));
+      createStoreRequest(
+        db,
+        chemicalPurchaseRoad,
+        userId,
+        { deptId, lwId: 1, purpose: `课题组常规实验用试剂 ${i + 1}`, items: [item] },
+        new Date(start + i * 3 * 60_000),
+      );
     }
   })();
 }

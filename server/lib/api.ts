@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
-import { ApiError, type Envelope } from './envelope';
+import { ApiError, okData, okRows, type Envelope } from './envelope';
 import { checkToken, requestToken, type SessionUser } from './auth';
-import { screenParams, type Params } from './params';
+import { paging, screenParams, type Params } from './params';
+import { listPage, listRows, type ListQuery } from './pagedList';
 
 export interface ApiRequest<U extends SessionUser | null = SessionUser> {
   user: U;
@@ -16,6 +17,17 @@ export interface ApiRequest<U extends SessionUser | null = SessionUser> {
 
 type Handler<U extends SessionUser | null> = (request: ApiRequest<U>) => Envelope | Promise<Envelope>;
 
+/** What a list operation does with a request: read its filters, refuse it, or say which rows it lists. */
+export type ListHandler = (request: ApiRequest) => ListQuery;
+
+export interface ApiRoute {
+  method: 'GET' | 'POST';
+  path: string;
+  public: boolean;
+  /** For a list operation: the query a request asks for (the list table test builds its own page from it). */
+  list?: ListHandler;
+}
+
 /**
  * Registers operations that answer in the envelope. Every operation needs a
  * valid session unless registered with `publicGet`/`publicPost`; the server
@@ -26,8 +38,14 @@ export interface Api {
   post(path: string, handler: Handler<SessionUser>): void;
   publicGet(path: string, handler: Handler<SessionUser | null>): void;
   publicPost(path: string, handler: Handler<SessionUser | null>): void;
+  /**
+   * A list operation (signed-in users only): the handler reads the filters and
+   * answers the query; the paged-query helper answers the page, in `rows` with
+   * its `total` or, for lists that answer so, in `data`.
+   */
+  list(method: 'GET' | 'POST', path: string, handler: ListHandler): void;
   /** Every operation registered so far. */
-  readonly routes: ReadonlyArray<{ method: 'GET' | 'POST'; path: string; public: boolean }>;
+  readonly routes: ReadonlyArray<ApiRoute>;
 }
 
 export function createApi(app: FastifyInstance, db: Database): Api {
@@ -52,10 +70,17 @@ export function createApi(app: FastifyInstance, db: Database): Api {
       }
     };
   }
-  const routes: Array<Api['routes'][number]> = [];
-  const route = (method: 'GET' | 'POST', path: string, needsUser: boolean, handler: Handler<never>) => {
-    routes.push({ method, path, public: !needsUser });
+  const routes: ApiRoute[] = [];
+  const route = (method: 'GET' | 'POST', path: string, needsUser: boolean, handler: Handler<never>, list?: ListHandler) => {
+    routes.push({ method, path, public: !needsUser, ...(list ? { list } : {}) });
     app.route({ method, url: `/${path}`, handler: wrap(needsUser, handler as Handler<SessionUser | null>) });
+  };
+  const answerList = (list: ListHandler) => (request: ApiRequest) => {
+    const query = list(request);
+    const page = paging(request.params, query.pageSize);
+    if (query.answer === 'data') return okData(listRows(db, query, page));
+    const { rows, total } = listPage(db, query, page);
+    return okRows(rows, total);
   };
   return {
     routes,
@@ -63,5 +88,6 @@ export function createApi(app: FastifyInstance, db: Database): Api {
     post: (path, handler) => route('POST', path, true, handler as Handler<never>),
     publicGet: (path, handler) => route('GET', path, false, handler as Handler<never>),
     publicPost: (path, handler) => route('POST', path, false, handler as Handler<never>),
+    list: (method, path, handler) => route(method, path, true, answerList(handler) as Handler<never>, handler),
   };
 }

@@ -200,14 +200,17 @@ export interface Paging {
 /** Highest page number served; beyond it every list is empty anyway. */
 const MAX_PAGE = 100_000;
 
-/** pageNum from 1 to 100000, pageSize 1..100 (10 when absent); values out of range are clamped. */
-export function paging(params: Params): Paging {
+/**
+ * pageNum from 1 to 100000, pageSize 1..100 (10 when absent; a list may set
+ * other sizes); values out of range are clamped.
+ */
+export function paging(params: Params, sizes: { usual: number; most: number } = { usual: 10, most: 100 }): Paging {
   const clamp = (value: unknown, low: number, high: number, fallback: number) => {
     const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,20}$/.test(value) ? Number(value) : NaN;
     return Number.isFinite(n) ? Math.min(high, Math.max(low, Math.floor(n))) : fallback;
   };
   const pageNum = clamp(params.pageNum, 1, MAX_PAGE, 1);
-  const pageSize = clamp(params.pageSize, 1, 100, 10);
+  const pageSize = clamp(params.pageSize, 1, sizes.most, sizes.usual);
   return { pageNum, pageSize, offset: (pageNum - 1) * pageSize };
 }
 

@@ -4,7 +4,6 @@ import { hasRole } from '../../lib/auth';
 import type { ModuleContext } from '../../lib/module';
 import { ok, okData, refuse } from '../../lib/envelope';
 import { id, read } from '../../lib/params';
-import { approvalsChanged } from '../approval';
 
 /**
  * Teacher registrations wait for review: the user logs in with a student's
@@ -44,7 +43,6 @@ export function acceptTeacher(db: Database, userId: number): void {
     if (changed === 0) refuse('没有待审核的教师注册');
     db.prepare("DELETE FROM user_roles WHERE user_id = ? AND role_key = 'student'").run(userId);
     db.prepare("INSERT OR IGNORE INTO user_roles (user_id, role_key) VALUES (?, 'teacher')").run(userId);
-    approvalsChanged(db);
   })();
 }
 

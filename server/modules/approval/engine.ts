@@ -5,7 +5,6 @@ import { closeTodos, queueMessage, queueTodo } from '../inbox';
 import { APPROVAL_PATHS, type ApprovalPath, type PostRule, type RecordKind } from './paths';
 import { timeText } from '../../lib/time';
 import { prepared } from '../../lib/sql';
-import { approvalsChanged } from './totals';
 
 /**
  * The approval engine shared by every record kind. A record is submitted onto
@@ -262,7 +261,6 @@ export function submitForApproval(db: Database, submission: Submission): number 
   const path = pathOf(kind);
   const at = timeText(submission.at);
   return db.transaction(() => {
-    approvalsChanged(db);
     if (recordRow(db, kind, recordId)) refuse('该申请已提交审批');
     db.prepare(
       `INSERT INTO approval_records (kind, record_id, requester_id, dept_id, title, status, current_step, submitted_at)
@@ -303,7 +301,6 @@ export function decide(db: Database, kind: RecordKind, recordId: number, user: P
   const at = timeText(input.at);
   const path = pathOf(kind);
   return db.transaction(() => {
-    approvalsChanged(db);
     const record = requireRecord(db, kind, recordId);
     if (record.status !== path.status.underApproval || record.current_step === null) refuse('该申请已不在审批中');
     const stepNo = record.current_step;
@@ -346,7 +343,6 @@ export function withdraw(db: Database, kind: RecordKind, recordId: number, user:
   const path = pathOf(kind);
   const when = timeText(at);
   return db.transaction(() => {
-    approvalsChanged(db);
     const record = requireRecord(db, kind, recordId);
     if (record.requester_id !== user.userId) refuse('只有申请人可以撤销');
     if (record.status !== path.status.underApproval) refuse('该申请已不在审批中，不能撤销');
@@ -370,7 +366,6 @@ export function markCompleted(db: Database, kind: RecordKind, recordId: number):
   const path = pathOf(kind);
   const record = requireRecord(db, kind, recordId);
   if (record.status !== path.status.approved) refuse('该申请尚未通过审批');
-  approvalsChanged(db);
   db.prepare('UPDATE approval_records SET status = ? WHERE kind = ? AND record_id = ?').run(path.status.completed, kind, recordId);
 }
 
@@ -467,9 +462,10 @@ const COLUMN = /^[a-z_]+\.[a-z_]+$/;
  * The visibility rule of `canView` on a kind's own table, for list pages:
  * the viewer's laboratories and roles are read once here and bound, so that
  * a page scanning the table's newest-first index checks each row with at
- * most one index lookup. Column names are fixed code, never input.
+ * most one index lookup. Column names are fixed code, never input; the
+ * values are named `@viewer`, `@viewerLabs` and `@viewerKind`.
  */
-export function recordFilter(db: Database, viewerId: number, kind: RecordKind, columns: RecordColumns): { sql: string; params: unknown[] } {
+export function recordFilter(db: Database, viewerId: number, kind: RecordKind, columns: RecordColumns): { sql: string; values: Record<string, unknown> } {
   if (![columns.record, columns.requester, columns.dept].every((column) => COLUMN.test(column))) throw new Error('bad column');
   const staff = prepared(db, `SELECT 1 FROM user_roles WHERE user_id = ? AND role_key IN (${LAB_STAFF_ROLES.map(() => '?').join(', ')})`).get(
     viewerId,
@@ -478,13 +474,12 @@ export function recordFilter(db: Database, viewerId: number, kind: RecordKind, c
   const labs = staff
     ? (prepared(db, 'SELECT dept_id FROM user_labs WHERE user_id = ? ORDER BY dept_id').all(viewerId) as { dept_id: number }[]).map((row) => row.dept_id)
     : [];
-  const parts = [`${columns.requester} = ?`];
-  const params: unknown[] = [viewerId];
-  if (labs.length > 0) {
-    parts.push(`${columns.dept} IN (${labs.map(() => '?').join(', ')})`);
-    params.push(...labs);
-  }
-  parts.push(`EXISTS (SELECT 1 FROM approval_candidates vc WHERE vc.user_id = ? AND vc.kind = ? AND vc.record_id = ${columns.record})`);
-  params.push(viewerId, kind);
-  return { sql: `(${parts.join(' OR ')})`, params };
+  return {
+    sql: `(${columns.requester} = @viewer OR ${columns.dept} IN (SELECT value FROM json_each(@viewerLabs))
+      OR EXISTS (SELECT 1 FROM approval_candidates vc WHERE vc.user_id = @viewer AND vc.kind = @viewerKind AND vc.record_id = ${columns.record}))`,
+    values: { viewer: viewerId, viewerLabs: JSON.stringify(labs), viewerKind: kind },
+  };
 }
+
+/** The tables `recordFilter`'s condition reads (the viewer's roles and laboratories are bound values). */
+export const RECORD_FILTER_TABLES = ['approval_candidates'] as const;

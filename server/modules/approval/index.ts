@@ -1,12 +1,23 @@
 import type { ServerModule } from '../../lib/module';
 import { approvalSchema } from './schema.sql';
 
-export { submitForApproval, decide, withdraw, markCompleted, trailOf, statusOf, canView, viewerFilter, recordFilter, pathOf } from './engine';
+export {
+  submitForApproval,
+  decide,
+  withdraw,
+  markCompleted,
+  trailOf,
+  statusOf,
+  canView,
+  viewerFilter,
+  recordFilter,
+  pathOf,
+  RECORD_FILTER_TABLES,
+} from './engine';
 export type { RecordColumns } from './engine';
 export type { Trail, TrailNode, TrailPerson, Submission, DecisionInput } from './engine';
 export { APPROVAL_PATHS, type RecordKind, type ApprovalPath, type PostRule, type StatusValues } from './paths';
 export { decisionRoutes, type DecisionRoutes } from './routes';
-export { approvalsChanged, cachedTotal } from './totals';
 
 /**
  * The approval engine's tables. The record kinds' own modules put records on

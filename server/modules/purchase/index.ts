@@ -1,45 +1,34 @@
 import type { ServerModule } from '../../lib/module';
-import { ok, okData, okRows } from '../../lib/envelope';
-import { id, paging, read, text } from '../../lib/params';
-import { publicUrl } from '../../lib/urls';
-import { decisionRoutes } from '../approval';
-import { purchaseSchema } from './schema.sql';
-import { checkForm, createRequest, listRequests, requestDetail } from './requests';
+import { checkItem } from '../chemicals';
+import { CHEMICAL_PURCHASE_KEYS, storeRoadRoutes, type StoreRoad } from '../receive';
 import { seedRequests } from './seed';
-import { takeInIfApproved } from './delivery';
 
-/** Chemical purchase requests: the request form, the list, the detail and the approval operations. */
+/**
+ * Chemical purchase requests: chemicals described by hand that go into the
+ * chosen chemical warehouse once fully approved; without a warehouse the
+ * request stays approved. Their use applications share the withdrawal path.
+ */
+export const chemicalPurchaseRoad: StoreRoad = {
+  kind: 'purchase',
+  store: 'chemical',
+  direction: 'in',
+  warehouse: 'optional',
+  keys: CHEMICAL_PURCHASE_KEYS,
+  base: 'system/subscribe',
+  numberPrefix: 'CG',
+  noItems: '请选择危化品',
+  badItem: '危化品信息无效',
+  resetPath: 'system/subscribe/resets',
+  allowsTyped: () => true,
+  typedItem: checkItem,
+};
+
 export const purchaseModule: ServerModule = {
   name: 'purchase',
-  schema: purchaseSchema,
   seed({ db }) {
-    db.transaction(() => seedRequests(db))();
+    db.transaction(() => seedRequests(db, chemicalPurchaseRoad))();
   },
   routes(api, { db }) {
-    api.get('system/subscribe/list', ({ user, params, raw }) => {
-      const { name } = read(params, { name: text({ optional: true, max: 100 }) });
-      const { rows, total } = listRequests(db, user, paging(params), name, (stored) => publicUrl(raw, stored));
-      return okRows(rows, total);
-    });
-
-    api.post('system/subscribe/add', ({ user, params }) => {
-      const form = checkForm(db, user, params);
-      db.transaction(() => takeInIfApproved(db, createRequest(db, user.userId, form)))();
-      return ok();
-    });
-
-    api.get('system/subscribe/items', ({ user, params, raw }) => {
-      const { lasId } = read(params, { lasId: id({ message: '申请不存在' }) });
-      return okData(requestDetail(db, user, lasId, (stored) => publicUrl(raw, stored)));
-    });
-
-    // The withdrawal path is shared with use applications (`larId`).
-    decisionRoutes(api, db, {
-      kind: 'purchase',
-      idKey: 'lasId',
-      check: 'system/subscribe/check',
-      withdraw: 'system/subscribe/resets',
-      onDecided: (db, lasId) => takeInIfApproved(db, lasId),
-    });
+    storeRoadRoutes(api, db, chemicalPurchaseRoad);
   },
 };

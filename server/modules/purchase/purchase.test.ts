@@ -100,10 +100,10 @@ describe('adding a purchase request', () => {
     [{ detailsList: [item({ casNo: '151-50-8' })] }, '第1项：CAS编号151-50-8属于氰化钾，与名称“丙酮”不符（丙酮的CAS编号是67-64-1）'],
     [{ detailsList: [item({ chemicalName: '氰化\u200b钾', casNo: '' })] }, '输入内容含有控制字符或不可见字符，请删除后重试'],
   ])('refuses %j with its message', async (over, msg) => {
-    const before = server.db.prepare('SELECT COUNT(*) AS n FROM purchase_requests').get();
+    const before = server.db.prepare("SELECT COUNT(*) AS n FROM store_requests WHERE kind = 'purchase'").get();
     const answer = await post('liming', 'system/subscribe/add', form(over));
     expect(answer).toMatchObject({ code: 500, msg });
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM purchase_requests').get()).toEqual(before);
+    expect(server.db.prepare("SELECT COUNT(*) AS n FROM store_requests WHERE kind = 'purchase'").get()).toEqual(before);
   });
 
   it('stores a request without a warehouse, takes control categories from the catalogue and starts its approval', async () => {

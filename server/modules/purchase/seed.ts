@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { decide, markCompleted, withdraw } from '../approval';
-import { CHEMICALS, controlCategoryOf, type ChemicalItem } from '../chemicals';
-import { createRequest } from './requests';
+import { CHEMICALS, controlCategoryOf } from '../chemicals';
+import { createStoreRequest, type StoreForm, type StoreRoad } from '../receive';
 
 const DAY = 24 * 3600_000;
 
@@ -14,7 +14,7 @@ function item(
   number: string,
   unit: string,
   concentration = '',
-): ChemicalItem {
+): StoreForm['items'][number] {
   const known = CHEMICALS.find((c) => c.name === chemicalName);
   const casNo = known?.casNo ?? '';
   return {
@@ -27,6 +27,9 @@ function item(
     specificationUnit,
     number,
     unit,
+    cheType: null,
+    names: '',
+    lciId: null,
   };
 }
 
@@ -36,18 +39,18 @@ function item(
  * 2 王建国 (teacher, labs 111 and 112), 3 陈静 (lab manager of 111 and 112),
  * 5 赵敏 (approver of the chemistry college), 7 周雪 (teacher, lab 121).
  */
-export function seedRequests(db: Database, now = Date.now()): void {
+export function seedRequests(db: Database, road: StoreRoad, now = Date.now()): void {
   const at = (daysAgo: number, hour: number) => {
     const d = new Date(now - daysAgo * DAY);
     d.setHours(hour, 12, 0, 0);
     return d;
   };
+  const createRequest = (requesterId: number, form: StoreForm, when: Date) => createStoreRequest(db, road, requesterId, form, when);
   const chenjing = { userId: 3 };
   const zhaomin = { userId: 5 };
 
   // Finished by the college and later taken into stock.
   const done = createRequest(
-    db,
     2,
     {
       deptId: 111,
@@ -67,7 +70,6 @@ export function seedRequests(db: Database, now = Date.now()): void {
 
   // Passed by both posts.
   const approved = createRequest(
-    db,
     2,
     {
       deptId: 112,
@@ -82,7 +84,6 @@ export function seedRequests(db: Database, now = Date.now()): void {
 
   // Rejected by the laboratory manager.
   const rejected = createRequest(
-    db,
     1,
     { deptId: 111, lwId: 1, purpose: '重金属离子检测', items: [item(db, '硝酸银', '分析纯(AR)', '100', 'g', '5', '瓶')] },
     at(6, 10),
@@ -91,7 +92,6 @@ export function seedRequests(db: Database, now = Date.now()): void {
 
   // Withdrawn by the requester.
   const withdrawn = createRequest(
-    db,
     1,
     { deptId: 111, lwId: null, purpose: '薄层色谱展开剂', items: [item(db, '正己烷', '分析纯(AR)', '500', 'mL', '2', '瓶')] },
     at(4, 15),
@@ -100,7 +100,6 @@ export function seedRequests(db: Database, now = Date.now()): void {
 
   // Waiting for the college.
   const atCollege = createRequest(
-    db,
     2,
     {
       deptId: 112,
@@ -113,11 +112,10 @@ export function seedRequests(db: Database, now = Date.now()): void {
   decide(db, 'purchase', atCollege, chenjing, { checkStatus: 1, remark: '', at: at(2, 10) });
 
   // Nobody holds this laboratory's posts: the college's safety officer decides both.
-  createRequest(db, 7, { deptId: 121, lwId: 2, purpose: '高分子材料合成', items: [item(db, '四氢呋喃', '分析纯(AR)', '500', 'mL', '3', '瓶')] }, at(2, 14));
+  createRequest(7, { deptId: 121, lwId: 2, purpose: '高分子材料合成', items: [item(db, '四氢呋喃', '分析纯(AR)', '500', 'mL', '3', '瓶')] }, at(2, 14));
 
   // Waiting for the laboratory manager.
   createRequest(
-    db,
     1,
     {
       deptId: 111,

@@ -1,11 +1,23 @@
 import type { Database } from 'better-sqlite3';
 import type { Api } from '../../lib/api';
 import type { SessionUser } from '../../lib/auth';
-import { ok, okData, okRows, refuse } from '../../lib/envelope';
-import { id, likePattern, paging, read, records, text, type Paging, type Params } from '../../lib/params';
+import { ok, okData, refuse } from '../../lib/envelope';
+import { id, likePattern, read, records, text, type Params } from '../../lib/params';
+import type { ListQuery } from '../../lib/pagedList';
 import { publicUrl } from '../../lib/urls';
-import { canView, decide, decisionRoutes, markCompleted, pathOf, submitForApproval, trailOf, viewerFilter, type RecordKind } from '../approval';
 import { timeText } from '../../lib/time';
+import {
+  canView,
+  decide,
+  decisionRoutes,
+  markCompleted,
+  pathOf,
+  recordFilter,
+  RECORD_FILTER_TABLES,
+  submitForApproval,
+  trailOf,
+  type RecordKind,
+} from '../approval';
 import { requireOwnLab } from '../chemicals';
 import {
   amountText,
@@ -16,6 +28,7 @@ import {
   STORE_STEP_TEXT,
   storeKeeps,
   warehouseName,
+  warehouseTable,
   warehousesOf,
   type StockLineRow,
   type Store,
@@ -29,13 +42,20 @@ import { dayText, nextDayNumber } from '../../lib/dayNumbers';
  * allowed) an item described by hand; once fully approved the quantities
  * leave the store. A purchase ('in') lists items described by hand; once
  * fully approved they go into the chosen warehouse. Either way the request is
- * then completed. Chemical and precious use applications and precious
- * purchases are configurations of it.
+ * then completed; a purchase without a warehouse stays approved, as there is
+ * nowhere to put it. Chemical and precious purchases and use applications are
+ * configurations of it.
  */
 export interface StoreRoad {
-  kind: Extract<RecordKind, 'receive' | 'preciousApply' | 'preciousPurchase'>;
+  kind: Extract<RecordKind, 'purchase' | 'receive' | 'preciousApply' | 'preciousPurchase'>;
   store: Store;
   direction: 'out' | 'in';
+  /**
+   * Whether the form must name a warehouse ('required': read and checked
+   * first) or may leave it out ('optional': read and checked after the
+   * laboratory), as the kind's form orders its fields.
+   */
+  warehouse: 'required' | 'optional';
   /** The keys of the record as the screens read them. */
   keys: RoadKeys;
   /** Path prefix of the road's operations ("system/receive"). */
@@ -44,6 +64,8 @@ export interface StoreRoad {
   numberPrefix: string;
   /** Refusal for an application without lines. */
   noItems: string;
+  /** Refusal for a line that is no record ("信息无效"), after the line's number. */
+  badItem: string;
   /** Withdraw operation; the chemical road shares the purchase road's, told apart by `larId`. */
   resetPath: string;
   /** Path of an operation answering the store's warehouses and the user's laboratories, if the road has one. */
@@ -63,10 +85,14 @@ export interface RoadKeys {
   status: string;
   /** Warehouse name in list rows ("wareHourseName"); detail records always spell it so. */
   listWarehouse: string;
+  /** Whether the detail's items carry their stock line (`lciId`, null for items described by hand). */
+  itemLine: boolean;
 }
 
-export const USE_KEYS: RoadKeys = { id: 'larId', number: 'receiveNo', status: 'receiveStatus', listWarehouse: 'wareHourseName' };
-export const PURCHASE_KEYS: RoadKeys = { id: 'lasId', number: 'subscribeNo', status: 'subscribeStatus', listWarehouse: 'warehouseName' };
+export const USE_KEYS: RoadKeys = { id: 'larId', number: 'receiveNo', status: 'receiveStatus', listWarehouse: 'wareHourseName', itemLine: true };
+export const PURCHASE_KEYS: RoadKeys = { id: 'lasId', number: 'subscribeNo', status: 'subscribeStatus', listWarehouse: 'warehouseName', itemLine: true };
+/** Chemical purchases: their items are what is to be bought, never a stock line. */
+export const CHEMICAL_PURCHASE_KEYS: RoadKeys = { ...PURCHASE_KEYS, itemLine: false };
 
 export interface TypedItem {
   chemicalName: string;
@@ -88,7 +114,7 @@ interface StoreItem extends Required<TypedItem> {
 
 export interface StoreForm {
   deptId: number;
-  lwId: number;
+  lwId: number | null;
   purpose: string;
   items: StoreItem[];
 }
@@ -127,19 +153,23 @@ function fromStock(line: StockLineRow, number: string): StoreItem {
 
 /** Checks the form as sent by the add operation; refuses with the first problem found. */
 export function checkStoreForm(db: Database, road: StoreRoad, user: SessionUser, params: Params): StoreForm {
-  const p = read(params, {
-    lwId: id({ label: '库房' }),
-    deptId: id({ message: '实验室不能为空' }),
-    purpose: text({ max: MAX_PURPOSE, label: '用途' }),
-    detailsList: records({ max: MAX_ITEMS, message: road.noItems }),
-  });
-  const lwId = p.lwId;
-  if (warehouseName(db, road.store, lwId) === undefined) refuse('库房不存在');
-  const deptId = requireOwnLab(db, user.userId, p.deptId);
+  const laboratory = { deptId: id({ message: '实验室不能为空' }) };
+  const place =
+    road.warehouse === 'required'
+      ? read(params, { lwId: id({ label: '库房' }), ...laboratory })
+      : read(params, { ...laboratory, lwId: id({ optional: true, message: '库房不存在' }) });
+  const p = read(params, { purpose: text({ max: MAX_PURPOSE, label: '用途' }), detailsList: records({ max: MAX_ITEMS, message: road.noItems }) });
+  const lwId = place.lwId ?? null;
+  const requireWarehouse = () => {
+    if (lwId !== null && warehouseName(db, road.store, lwId) === undefined) refuse('库房不存在');
+  };
+  if (road.warehouse === 'required') requireWarehouse();
+  const deptId = requireOwnLab(db, user.userId, place.deptId);
+  if (road.warehouse === 'optional') requireWarehouse();
   const asked = new Map<number, number>();
   const items = p.detailsList.map((raw, index): StoreItem => {
     const at = `第${index + 1}项：`;
-    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) refuse(`${at}信息无效`);
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) refuse(`${at}${road.badItem}`);
     const fields = raw as Params;
     // Purchases list what is to be bought; stock fields they carry are not read.
     const { lciId } = road.direction === 'out' ? read(fields, { lciId: id({ optional: true, message: `${at}所选库存不在该库房中` }) }) : { lciId: undefined };
@@ -165,8 +195,10 @@ function settle(db: Database, road: StoreRoad, requestId: number, at?: Date): vo
   const request = db.prepare('SELECT requester_id, dept_id, lw_id FROM store_requests WHERE request_id = ?').get(requestId) as {
     requester_id: number;
     dept_id: number;
-    lw_id: number;
+    lw_id: number | null;
   };
+  if (request.lw_id === null) return;
+  const lwId = request.lw_id;
   const cause = { userId: request.requester_id, deptId: request.dept_id, sourceKind: road.kind, sourceId: requestId, at };
   const items = db.prepare('SELECT * FROM store_request_items WHERE request_id = ? ORDER BY position').all(requestId) as ItemRow[];
   if (road.direction === 'out') {
@@ -176,7 +208,7 @@ function settle(db: Database, road: StoreRoad, requestId: number, at?: Date): vo
       quantity: Number(item.number),
       line: {
         store: road.store,
-        lwId: request.lw_id,
+        lwId,
         name: item.chemical_name,
         casNo: item.cas_no,
         controlCategory: item.control_category,
@@ -266,50 +298,59 @@ interface SummaryRow {
   request_no: string;
   purpose: string;
   created_at: string;
-  lw_id: number;
+  warehouse_name: string | null;
   laboratory: string;
   create_by: string;
   avatar: string;
   status: number;
 }
 
-const SUMMARY_SELECT = `
-  SELECT a.request_id, a.request_no, a.purpose, a.created_at, a.lw_id, d.dept_name AS laboratory, u.nick_name AS create_by, u.avatar, ar.status
-    FROM store_requests a
+/** A request as its list row and its detail show it (the warehouse table is the road's store's). */
+const summaryOf = (road: StoreRoad) => ({
+  columns: `a.request_id, a.request_no, a.purpose, a.created_at, w.warehouse_name, d.dept_name AS laboratory, u.nick_name AS create_by, u.avatar, ar.status`,
+  from: `store_requests a
     JOIN approval_records ar ON ar.kind = a.kind AND ar.record_id = a.request_id
     JOIN users u ON u.user_id = a.requester_id
-    JOIN depts d ON d.dept_id = a.dept_id`;
+    JOIN depts d ON d.dept_id = a.dept_id
+    LEFT JOIN ${warehouseTable(road.store)} w ON w.lw_id = a.lw_id`,
+});
 
-function listStoreRequests(db: Database, road: StoreRoad, user: SessionUser, page: Paging, search: string, urlOf: (stored: string) => string) {
-  const filter = viewerFilter(user.userId, 'ar');
-  const where = ['a.kind = ?', filter.sql];
-  const values: unknown[] = [road.kind, ...filter.params];
+/**
+ * The road's requests the user may see, newest first, matching the search
+ * text (number, purpose, laboratory, requester or an item's name). Without a
+ * search the page is found on the requests' own index alone.
+ */
+export function storeRequestList(db: Database, road: StoreRoad, user: SessionUser, search: string, urlOf: (stored: string) => string): ListQuery {
+  const filter = recordFilter(db, user.userId, road.kind, { record: 'a.request_id', requester: 'a.requester_id', dept: 'a.dept_id' });
+  const where = ['a.kind = @kind', filter.sql];
   const wanted = search.trim();
   if (wanted) {
-    const pattern = likePattern(wanted);
-    where.push(`(a.request_no LIKE ? ESCAPE '\\' OR a.purpose LIKE ? ESCAPE '\\' OR d.dept_name LIKE ? ESCAPE '\\' OR u.nick_name LIKE ? ESCAPE '\\'
-      OR EXISTS (SELECT 1 FROM store_request_items i WHERE i.request_id = a.request_id AND i.chemical_name LIKE ? ESCAPE '\\'))`);
-    values.push(pattern, pattern, pattern, pattern, pattern);
+    where.push(`a.request_no LIKE @search ESCAPE '\\' OR a.purpose LIKE @search ESCAPE '\\' OR d.dept_name LIKE @search ESCAPE '\\' OR u.nick_name LIKE @search ESCAPE '\\'
+      OR EXISTS (SELECT 1 FROM store_request_items i WHERE i.request_id = a.request_id AND i.chemical_name LIKE @search ESCAPE '\\')`);
   }
-  const condition = where.join(' AND ');
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM (${SUMMARY_SELECT} WHERE ${condition})`).get(...values) as { n: number }).n;
-  const rows = db
-    .prepare(`${SUMMARY_SELECT} WHERE ${condition} ORDER BY a.created_at DESC, a.request_id DESC LIMIT ? OFFSET ?`)
-    .all(...values, page.pageSize, page.offset) as SummaryRow[];
-  return okRows(
-    rows.map((row) => ({
+  const summary = summaryOf(road);
+  return {
+    name: road.kind,
+    tables: wanted ? ['store_requests', ...RECORD_FILTER_TABLES, 'users', 'depts', 'store_request_items'] : ['store_requests', ...RECORD_FILTER_TABLES],
+    from: wanted ? 'store_requests a JOIN users u ON u.user_id = a.requester_id JOIN depts d ON d.dept_id = a.dept_id' : 'store_requests a',
+    id: 'a.request_id',
+    where,
+    order: 'a.created_at DESC, a.request_id DESC',
+    values: { ...filter.values, kind: road.kind, search: likePattern(wanted) },
+    columns: summary.columns,
+    rowsFrom: summary.from,
+    row: (row: SummaryRow) => ({
       [road.keys.id]: row.request_id,
       avatar: urlOf(row.avatar),
       createBy: row.create_by,
       createTime: row.created_at,
       [road.keys.number]: row.request_no,
-      [road.keys.listWarehouse]: warehouseName(db, road.store, row.lw_id) ?? '',
+      [road.keys.listWarehouse]: row.warehouse_name ?? '',
       laboratory: row.laboratory,
       purpose: row.purpose,
       [road.keys.status]: row.status,
-    })),
-    total,
-  );
+    }),
+  };
 }
 
 interface ItemRow {
@@ -327,9 +368,9 @@ interface ItemRow {
   unit: string;
 }
 
-function itemOut(row: ItemRow) {
+function itemOut(row: ItemRow, withLine: boolean) {
   return {
-    lciId: row.lci_id,
+    ...(withLine ? { lciId: row.lci_id } : {}),
     chemicalName: row.chemical_name,
     casNo: row.cas_no,
     controlCategory: row.control_category,
@@ -344,7 +385,9 @@ function itemOut(row: ItemRow) {
 }
 
 function requestDetail(db: Database, road: StoreRoad, user: SessionUser, larId: number, urlOf: (stored: string) => string) {
-  const row = db.prepare(`${SUMMARY_SELECT} WHERE a.request_id = ? AND a.kind = ?`).get(larId, road.kind) as SummaryRow | undefined;
+  const summary = summaryOf(road);
+  const row = db.prepare(`SELECT ${summary.columns} FROM ${summary.from} WHERE a.request_id = ? AND a.kind = ?`).get(larId, road.kind) as
+    SummaryRow | undefined;
   if (!row) refuse('申请不存在');
   if (!canView(db, road.kind, larId, user)) refuse('无权查看该申请');
   const items = db.prepare('SELECT * FROM store_request_items WHERE request_id = ? ORDER BY position').all(larId) as ItemRow[];
@@ -357,10 +400,10 @@ function requestDetail(db: Database, road: StoreRoad, user: SessionUser, larId: 
     [road.keys.status]: trail.status,
     [road.keys.number]: row.request_no,
     // The detail record spells the key so, on every road.
-    wareHourseName: warehouseName(db, road.store, row.lw_id) ?? '',
+    wareHourseName: row.warehouse_name ?? '',
     laboratory: row.laboratory,
     purpose: row.purpose,
-    detailsList: items.map(itemOut),
+    detailsList: items.map((item) => itemOut(item, road.keys.itemLine)),
     approveList: trail.approveList,
     resetSubmit: trail.resetSubmit,
     passSubmit: trail.passSubmit,
@@ -381,9 +424,9 @@ function stockRowOut(line: StockLineRow) {
 
 /** Registers a road's operations. */
 export function storeRoadRoutes(api: Api, db: Database, road: StoreRoad): void {
-  api.get(`${road.base}/list`, ({ user, params, raw }) => {
+  api.list('GET', `${road.base}/list`, ({ user, params, raw }) => {
     const { name } = read(params, { name: text({ optional: true, max: 100 }) });
-    return listStoreRequests(db, road, user, paging(params), name, (stored) => publicUrl(raw, stored));
+    return storeRequestList(db, road, user, name, (stored) => publicUrl(raw, stored));
   });
 
   api.post(`${road.base}/add`, ({ user, params }) => {

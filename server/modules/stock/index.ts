@@ -10,6 +10,7 @@ export {
   lineForDelivery,
   stockLine,
   warehouseName,
+  warehouseTable,
   warehousesOf,
   amountText,
   createStockLine,

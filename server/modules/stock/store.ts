@@ -69,6 +69,11 @@ export interface MovementCause {
   at?: Date;
 }
 
+/** The table of a store's warehouses (`lw_id`, `warehouse_name`), for queries that join it. */
+export function warehouseTable(store: Store): string {
+  return WAREHOUSE_TABLES[store];
+}
+
 export function warehouseName(db: Database, store: Store, lwId: number): string | undefined {
   const row = db.prepare(`SELECT warehouse_name AS name FROM ${WAREHOUSE_TABLES[store]} WHERE lw_id = ?`).get(lwId) as { name: string } | undefined;
   return row?.name;
