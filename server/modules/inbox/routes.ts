@@ -1,7 +1,7 @@
 import type { Api } from '../../lib/api';
 import type { ModuleContext } from '../../lib/module';
 import { ok, okData, refuse } from '../../lib/envelope';
-import { id, paging, read } from '../../lib/params';
+import { id, read } from '../../lib/params';
 import { publicUrl } from '../../lib/urls';
 
 interface EntryRow {
@@ -18,23 +18,14 @@ interface EntryRow {
 
 /** What both lists show of an entry: the sender's avatar, the laboratory and its college. */
 const ENTRY_COLUMNS = `e.approval_type, e.approve_id, e.approval_desc, e.is_read, e.created_at,
-       f.avatar, lab.dept_name AS laboratory, college.dept_name AS dept_name
-  FROM %TABLE% e
+       f.avatar, lab.dept_name AS laboratory, college.dept_name AS dept_name`;
+const entriesFrom = (table: 'messages' | 'backlogs') => `${table} e
   LEFT JOIN users f ON f.user_id = e.from_user_id
   LEFT JOIN depts lab ON lab.dept_id = e.dept_id
   LEFT JOIN depts college ON college.dept_id = lab.parent_id`;
 
 /** The signed-in user's messages and to-dos: counters, pages and read marks. Nobody sees or marks another's entries. */
 export function inboxRoutes(api: Api, { db }: ModuleContext): void {
-  const messagePage = db.prepare(
-    `SELECT e.lmm_id AS id, ${ENTRY_COLUMNS.replace('%TABLE%', 'messages')}
-      WHERE e.user_id = ? ORDER BY e.created_at DESC, e.lmm_id DESC LIMIT ? OFFSET ?`,
-  );
-  // Newest first by when it happened. A to-do leaves the list once it was dealt with.
-  const todoPage = db.prepare(
-    `SELECT e.lmam_id AS id, ${ENTRY_COLUMNS.replace('%TABLE%', 'backlogs')}
-      WHERE e.user_id = ? AND e.done = 0 ORDER BY e.created_at DESC, e.lmam_id DESC LIMIT ? OFFSET ?`,
-  );
   const unreadMessages = db.prepare('SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND is_read = 0');
   const openTodos = db.prepare('SELECT COUNT(*) AS n FROM backlogs WHERE user_id = ? AND done = 0');
   const markMessage = db.prepare('UPDATE messages SET is_read = 1 WHERE lmm_id = ? AND user_id = ?');
@@ -59,15 +50,35 @@ export function inboxRoutes(api: Api, { db }: ModuleContext): void {
     }),
   );
 
-  api.get('laboratory/message/message', ({ user, params, raw }) => {
-    const { pageSize, offset } = paging(params);
-    return okData((messagePage.all(user.userId, pageSize, offset) as EntryRow[]).map((row) => entry(row, 'lmmId', raw)));
-  });
+  // Pages without a total, newest first by when it happened.
+  api.list('GET', 'laboratory/message/message', ({ user, raw }) => ({
+    name: 'messages',
+    tables: ['messages'],
+    from: 'messages e',
+    id: 'e.lmm_id',
+    where: ['e.user_id = @me'],
+    order: 'e.created_at DESC, e.lmm_id DESC',
+    values: { me: user.userId },
+    columns: `e.lmm_id AS id, ${ENTRY_COLUMNS}`,
+    rowsFrom: entriesFrom('messages'),
+    row: (row: EntryRow) => entry(row, 'lmmId', raw),
+    answer: 'data',
+  }));
 
-  api.get('laboratory/message/backlog', ({ user, params, raw }) => {
-    const { pageSize, offset } = paging(params);
-    return okData((todoPage.all(user.userId, pageSize, offset) as EntryRow[]).map((row) => entry(row, 'lmamId', raw)));
-  });
+  // A to-do leaves the list once it was dealt with.
+  api.list('GET', 'laboratory/message/backlog', ({ user, raw }) => ({
+    name: 'todos',
+    tables: ['backlogs'],
+    from: 'backlogs e',
+    id: 'e.lmam_id',
+    where: ['e.user_id = @me', 'e.done = 0'],
+    order: 'e.created_at DESC, e.lmam_id DESC',
+    values: { me: user.userId },
+    columns: `e.lmam_id AS id, ${ENTRY_COLUMNS}`,
+    rowsFrom: entriesFrom('backlogs'),
+    row: (row: EntryRow) => entry(row, 'lmamId', raw),
+    answer: 'data',
+  }));
 
   api.get('laboratory/message/message-isRead', ({ user, params }) => {
     const { lmmId } = read(params, { lmmId: id({ message: '消息不存在' }) });

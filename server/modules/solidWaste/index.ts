@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { ServerModule } from '../../lib/module';
-import { ok, okData, okRows, refuse } from '../../lib/envelope';
-import { int, paging, text } from '../../lib/params';
+import { ok, okData, refuse } from '../../lib/envelope';
+import { int, text } from '../../lib/params';
 import { publicUrl } from '../../lib/urls';
 import { APPROVAL_PATHS, decisionRoutes, trailOf } from '../approval';
 import { solidWasteSchema } from './schema.sql';
@@ -39,10 +39,7 @@ export const solidWasteModule: ServerModule = {
       return ok();
     });
 
-    api.get('system/soild/list', ({ user, params }) => {
-      const { rows, total } = listReturns(db, user, paging(params), text(params, 'name'));
-      return okRows(rows, total);
-    });
+    api.list('GET', 'system/soild/list', ({ user, params }) => listReturns(db, user, text(params, 'name')));
 
     api.get('system/soild/itmes', ({ user, params, raw }) => {
       const lasId = lasIdOf(params);
@@ -112,11 +109,9 @@ export const solidWasteModule: ServerModule = {
     });
 
     // Processing is the waste store's work.
-    api.get('system/soild/process', ({ user, params }) => {
+    api.list('GET', 'system/soild/process', ({ user, params }) => {
       if (!isWasteStaff(db, user.userId)) refuse('只有废弃物库管理员可以处理固体废弃物');
-      const handStatus = int(params, 'handStatus') === 1 ? 1 : 0;
-      const { rows, total } = listEntries(db, paging(params), handStatus, text(params, 'chemicalName'));
-      return okRows(rows, total);
+      return listEntries(int(params, 'handStatus') === 1 ? 1 : 0, text(params, 'chemicalName'));
     });
 
     api.post('system/soild/treat', ({ user, params }) => {

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { refuse } from '../../lib/envelope';
-import { likePattern, type Paging } from '../../lib/params';
+import { likePattern } from '../../lib/params';
+import type { ListQuery } from '../../lib/pagedList';
 import { markCompleted } from '../approval';
 import { timeText } from '../../lib/time';
 import { ITEM_COLUMNS } from './returns';
@@ -14,16 +15,21 @@ export function openEntries(db: Database, lasId: number): void {
   ).run(lasId);
 }
 
-export function listEntries(db: Database, page: Paging, handStatus: 0 | 1, search: string): { rows: unknown[]; total: number } {
+/** The waste store's entries waiting (0) or processed (1), newest first, searched by chemical name. */
+export function listEntries(handStatus: 0 | 1, search: string): ListQuery {
   const term = search.trim();
-  const where = `WHERE e.hand_status = ? ${term ? `AND c.chemical_name LIKE ? ESCAPE '\\'` : ''}`;
-  const params: unknown[] = term ? [handStatus, likePattern(term)] : [handStatus];
-  const from = `FROM solid_process_entries e JOIN chemical_containers c ON c.loi_id = e.loi_id ${where}`;
-  const rows = db
-    .prepare(`SELECT e.lsbd_id AS lsbdId, e.las_id AS lasId, e.handled_at AS handleTime, ${ITEM_COLUMNS} ${from} ORDER BY e.lsbd_id DESC LIMIT ? OFFSET ?`)
-    .all(...params, page.pageSize, page.offset);
-  const { total } = db.prepare(`SELECT COUNT(*) AS total ${from}`).get(...params) as { total: number };
-  return { rows, total };
+  const entries = 'solid_process_entries e JOIN chemical_containers c ON c.loi_id = e.loi_id';
+  return {
+    name: 'solidEntries',
+    tables: term ? ['solid_process_entries', 'chemical_containers'] : ['solid_process_entries'],
+    from: term ? entries : 'solid_process_entries e',
+    id: 'e.lsbd_id',
+    where: term ? ['e.hand_status = @status', `c.chemical_name LIKE @search ESCAPE '\\'`] : ['e.hand_status = @status'],
+    order: 'e.lsbd_id DESC',
+    values: { status: handStatus, search: likePattern(term) },
+    columns: `e.lsbd_id AS lsbdId, e.las_id AS lasId, e.handled_at AS handleTime, ${ITEM_COLUMNS}`,
+    rowsFrom: entries,
+  };
 }
 
 /** The entry ids of a processing run: a non-empty list of distinct whole numbers. */

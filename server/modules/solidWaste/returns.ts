@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { SessionUser } from '../../lib/auth';
 import { refuse } from '../../lib/envelope';
-import { likePattern, type Paging } from '../../lib/params';
-import { APPROVAL_PATHS, canView, submitForApproval, viewerFilter } from '../approval';
+import { likePattern } from '../../lib/params';
+import type { ListQuery } from '../../lib/pagedList';
+import { APPROVAL_PATHS, canView, recordFilter, RECORD_FILTER_TABLES, submitForApproval } from '../approval';
 import { dayText, nextDayNumber } from '../../lib/dayNumbers';
 import { timeText } from '../../lib/time';
 
@@ -72,24 +73,28 @@ export function createReturn(db: Database, user: SessionUser, ids: number[], at 
 }
 
 /** Returns the user may see, newest first, searched by submitter, number or chemical. */
-export function listReturns(db: Database, user: SessionUser, page: Paging, search: string): { rows: unknown[]; total: number } {
-  const filter = viewerFilter(user.userId, 'ar');
+export function listReturns(db: Database, user: SessionUser, search: string): ListQuery {
+  const filter = recordFilter(db, user.userId, 'solid', { record: 'r.las_id', requester: 'r.requester_id', dept: 'r.dept_id' });
   const term = search.trim();
-  const searchSql = term
-    ? `AND (u.nick_name LIKE ? ESCAPE '\\' OR r.return_no LIKE ? ESCAPE '\\'
-        OR EXISTS (SELECT 1 FROM solid_return_items i JOIN chemical_containers c ON c.loi_id = i.loi_id WHERE i.las_id = r.las_id AND c.chemical_name LIKE ? ESCAPE '\\'))`
-    : '';
-  const searchParams = term ? [likePattern(term), likePattern(term), likePattern(term)] : [];
-  const from = `FROM solid_returns r JOIN approval_records ar ON ar.kind = 'solid' AND ar.record_id = r.las_id
-    JOIN users u ON u.user_id = r.requester_id WHERE ${filter.sql} ${searchSql}`;
-  const rows = db
-    .prepare(
-      `SELECT r.las_id AS lasId, u.nick_name AS createBy, COALESCE(u.phone, '') AS phonenumber, r.created_at AS createTime,
-              ar.status AS receiveStatus, r.return_no AS returnNo ${from} ORDER BY r.las_id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(...filter.params, ...searchParams, page.pageSize, page.offset);
-  const { total } = db.prepare(`SELECT COUNT(*) AS total ${from}`).get(...filter.params, ...searchParams) as { total: number };
-  return { rows, total };
+  const where = [filter.sql];
+  if (term) {
+    where.push(`u.nick_name LIKE @search ESCAPE '\\' OR r.return_no LIKE @search ESCAPE '\\'
+      OR EXISTS (SELECT 1 FROM solid_return_items i JOIN chemical_containers c ON c.loi_id = i.loi_id WHERE i.las_id = r.las_id AND c.chemical_name LIKE @search ESCAPE '\\')`);
+  }
+  return {
+    name: 'solidReturns',
+    tables: term
+      ? ['solid_returns', ...RECORD_FILTER_TABLES, 'users', 'solid_return_items', 'chemical_containers']
+      : ['solid_returns', ...RECORD_FILTER_TABLES],
+    from: term ? 'solid_returns r JOIN users u ON u.user_id = r.requester_id' : 'solid_returns r',
+    id: 'r.las_id',
+    where,
+    order: 'r.las_id DESC',
+    values: { ...filter.values, search: likePattern(term) },
+    columns: `r.las_id AS lasId, u.nick_name AS createBy, COALESCE(u.phone, '') AS phonenumber, r.created_at AS createTime,
+              ar.status AS receiveStatus, r.return_no AS returnNo`,
+    rowsFrom: `solid_returns r JOIN approval_records ar ON ar.kind = 'solid' AND ar.record_id = r.las_id JOIN users u ON u.user_id = r.requester_id`,
+  };
 }
 
 export function returnItems(db: Database, lasId: number): Array<Record<string, unknown> & { loiId: number }> {

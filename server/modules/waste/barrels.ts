@@ -23,11 +23,11 @@ export interface BarrelRow {
   receiver_id: number | null;
 }
 
-export const BARREL_SELECT = `
-  SELECT b.lw_id, b.waste_no, b.lwc_id, c.category_name, b.lww_id, w.warehouse_name, b.status, b.stock, b.unit, b.dept_id, b.receiver_id
-    FROM waste_barrels b
+export const BARREL_COLUMNS = 'b.lw_id, b.waste_no, b.lwc_id, c.category_name, b.lww_id, w.warehouse_name, b.status, b.stock, b.unit, b.dept_id, b.receiver_id';
+export const BARREL_FROM = `waste_barrels b
     JOIN waste_categories c ON c.lwc_id = b.lwc_id
     JOIN waste_warehouses w ON w.lww_id = b.lww_id`;
+export const BARREL_SELECT = `SELECT ${BARREL_COLUMNS} FROM ${BARREL_FROM}`;
 
 /** A barrel as the screens read it. */
 export function barrelView(row: BarrelRow) {

@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { SessionUser } from '../../lib/auth';
 import { refuse } from '../../lib/envelope';
-import { id, read, text, type Paging, type Params } from '../../lib/params';
+import { id, read, text, type Params } from '../../lib/params';
+import type { ListQuery } from '../../lib/pagedList';
 import { timeText } from '../../lib/time';
 import { BARREL, barrelCode, requireBarrel, requireUsableBarrel, userLabs, type BarrelRow } from './barrels';
 
@@ -43,23 +44,26 @@ export function receiveBarrel(db: Database, user: SessionUser, code: string, at?
   })();
 }
 
+/** Who sees a barrel's receiving and fillings: whoever did it, and the people of the barrel's laboratory. */
+const OF_USER_OR_LAB = (who: string) => `${who} = @me OR b.dept_id IN (SELECT dept_id FROM user_labs WHERE user_id = @me)`;
+
 /** Barrels received in the user's laboratories or by the user, newest first. */
-export function receivingRecords(db: Database, user: SessionUser, page: Paging) {
-  const where = `b.received_at IS NOT NULL AND (b.receiver_id = ? OR b.dept_id IN (SELECT dept_id FROM user_labs WHERE user_id = ?))`;
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM waste_barrels b WHERE ${where}`).get(user.userId, user.userId) as { n: number }).n;
-  const rows = db
-    .prepare(
-      `SELECT u.nick_name AS nickName, b.lw_id AS lwId, b.waste_no AS wasteNo, w.warehouse_name AS warehouseName, c.category_name AS categoryName,
-              b.received_at AS createTime, b.status
-         FROM waste_barrels b
+export function receivingRecords(user: SessionUser): ListQuery {
+  return {
+    name: 'receivedBarrels',
+    tables: ['waste_barrels', 'user_labs'],
+    from: 'waste_barrels b',
+    id: 'b.lw_id',
+    where: ['b.received_at IS NOT NULL', OF_USER_OR_LAB('b.receiver_id')],
+    order: 'b.received_at DESC, b.lw_id DESC',
+    values: { me: user.userId },
+    columns: `u.nick_name AS nickName, b.lw_id AS lwId, b.waste_no AS wasteNo, w.warehouse_name AS warehouseName, c.category_name AS categoryName,
+              b.received_at AS createTime, b.status`,
+    rowsFrom: `waste_barrels b
          JOIN waste_categories c ON c.lwc_id = b.lwc_id
          JOIN waste_warehouses w ON w.lww_id = b.lww_id
-         JOIN users u ON u.user_id = b.receiver_id
-        WHERE ${where}
-        ORDER BY b.received_at DESC, b.lw_id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(user.userId, user.userId, page.pageSize, page.offset);
-  return { rows, total };
+         JOIN users u ON u.user_id = b.receiver_id`,
+  };
 }
 
 export interface Filling {
@@ -97,30 +101,30 @@ export function recordFilling(db: Database, userId: number, filling: Filling, at
   return Number(result.lastInsertRowid);
 }
 
-const GATHERING_SELECT = `
-  SELECT g.lw_id AS lwId, b.waste_no AS wasteNo, u.nick_name AS createBy, c.category_name AS categoryName, w.warehouse_name AS warehouseName,
-         g.concentration, g.volume, g.created_at AS createTime
-    FROM waste_gatherings g
+const GATHERING_COLUMNS = `g.lw_id AS lwId, b.waste_no AS wasteNo, u.nick_name AS createBy, c.category_name AS categoryName, w.warehouse_name AS warehouseName,
+         g.concentration, g.volume, g.created_at AS createTime`;
+const GATHERING_FROM = `waste_gatherings g
     JOIN waste_barrels b ON b.lw_id = g.lw_id
     JOIN waste_categories c ON c.lwc_id = g.lwc_id
     JOIN waste_warehouses w ON w.lww_id = b.lww_id
     JOIN users u ON u.user_id = g.user_id`;
 
 /** Fillings into barrels of the user's laboratories, newest first. */
-export function gatheringRecords(db: Database, user: SessionUser, page: Paging) {
-  const where = `(g.user_id = ? OR b.dept_id IN (SELECT dept_id FROM user_labs WHERE user_id = ?))`;
-  const total = (
-    db.prepare(`SELECT COUNT(*) AS n FROM waste_gatherings g JOIN waste_barrels b ON b.lw_id = g.lw_id WHERE ${where}`).get(user.userId, user.userId) as {
-      n: number;
-    }
-  ).n;
-  const rows = db
-    .prepare(`${GATHERING_SELECT} WHERE ${where} ORDER BY g.created_at DESC, g.lwg_id DESC LIMIT ? OFFSET ?`)
-    .all(user.userId, user.userId, page.pageSize, page.offset);
-  return { rows, total };
+export function gatheringRecords(user: SessionUser): ListQuery {
+  return {
+    name: 'fillings',
+    tables: ['waste_gatherings', 'waste_barrels', 'user_labs'],
+    from: 'waste_gatherings g JOIN waste_barrels b ON b.lw_id = g.lw_id',
+    id: 'g.lwg_id',
+    where: [OF_USER_OR_LAB('g.user_id')],
+    order: 'g.created_at DESC, g.lwg_id DESC',
+    values: { me: user.userId },
+    columns: GATHERING_COLUMNS,
+    rowsFrom: GATHERING_FROM,
+  };
 }
 
 /** The history of one barrel: every filling, oldest first. */
 export function barrelHistory(db: Database, lwId: string) {
-  return db.prepare(`${GATHERING_SELECT} WHERE g.lw_id = ? ORDER BY g.created_at, g.lwg_id`).all(lwId);
+  return db.prepare(`SELECT ${GATHERING_COLUMNS} FROM ${GATHERING_FROM} WHERE g.lw_id = ? ORDER BY g.created_at, g.lwg_id`).all(lwId);
 }

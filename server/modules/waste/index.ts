@@ -1,6 +1,6 @@
 import type { ServerModule } from '../../lib/module';
-import { ok, okData, okRows, refuse } from '../../lib/envelope';
-import { id, oneOf, paging, read, text } from '../../lib/params';
+import { ok, okData, refuse } from '../../lib/envelope';
+import { id, oneOf, read, text } from '../../lib/params';
 import { publicUrl } from '../../lib/urls';
 import { decisionRoutes } from '../approval';
 import { barrelCode, barrelView, requireBarrel, requireUsableBarrel, requireWasteStaff } from './barrels';
@@ -52,10 +52,7 @@ export const wasteModule: ServerModule = {
       createReturn(db, user.userId, checkReturn(db, user, params));
       return ok();
     });
-    api.get('system/waste/list', ({ user, params }) => {
-      const { rows, total } = listReturns(db, user, paging(params), read(params, { chemicalName: search() }).chemicalName);
-      return okRows(rows, total);
-    });
+    api.list('GET', 'system/waste/list', ({ user, params }) => listReturns(db, user, read(params, { chemicalName: search() }).chemicalName));
     api.get('system/waste/selectItems', ({ user, params, raw }) => okData(returnDetail(db, user, read(params, { lawId: returnId() }).lawId, urlOf(raw))));
     decisionRoutes(api, db, { kind: 'waste', idKey: 'lawId', check: 'system/waste/check', withdraw: 'system/waste/reset', missing: '废液归还记录不存在' });
     api.get('system/waste/select-record', ({ user, params }) => historyOf(user, read(params, { lwId: barrelCode() }).lwId));
@@ -64,10 +61,7 @@ export const wasteModule: ServerModule = {
     api.get('system/waste/waste-type', () =>
       okData(db.prepare('SELECT lwc_id AS lwcId, category_name AS categoryName FROM waste_categories ORDER BY order_num, lwc_id').all()),
     );
-    api.get('system/waste/waste-list', ({ user, params }) => {
-      const { rows, total } = gatheringRecords(db, user, paging(params));
-      return okRows(rows, total);
-    });
+    api.list('GET', 'system/waste/waste-list', ({ user }) => gatheringRecords(user));
     api.get('system/waste/select-gathers', ({ user, params }) =>
       okData(barrelView(requireUsableBarrel(db, user, read(params, { lwId: barrelCode() }).lwId, 'gather'))),
     );
@@ -75,10 +69,7 @@ export const wasteModule: ServerModule = {
       recordFilling(db, user.userId, checkFilling(db, user, params));
       return ok();
     });
-    api.get('system/waste/receive-list', ({ user, params }) => {
-      const { rows, total } = receivingRecords(db, user, paging(params));
-      return okRows(rows, total);
-    });
+    api.list('GET', 'system/waste/receive-list', ({ user }) => receivingRecords(user));
     api.get('system/waste/selectWasteInfo', ({ user, params }) => okData(barrelView(requireReceivable(db, user, read(params, { lwId: barrelCode() }).lwId))));
     // A GET that changes the barrel: the phone's contract names it so.
     api.get('system/waste/receive-waste', ({ user, params }) => {
@@ -88,11 +79,9 @@ export const wasteModule: ServerModule = {
 
     // Recovery into the waste store.
     api.get('system/waste/double-people', () => okData(switches()));
-    api.get('system/waste/waste-recycle-list', ({ user, params, raw }) => {
+    api.list('GET', 'system/waste/waste-recycle-list', ({ user, params, raw }) => {
       requireWasteStaff(user);
-      const p = read(params, { createId: text({ optional: true, max: 32 }), wasteNo: search() });
-      const { rows, total } = waitingReturns(db, paging(params), p, urlOf(raw));
-      return okRows(rows, total);
+      return waitingReturns(read(params, { createId: text({ optional: true, max: 32 }), wasteNo: search() }), urlOf(raw));
     });
     api.get('system/waste/select-gather', ({ user, params }) => {
       requireWasteStaff(user);
@@ -116,10 +105,9 @@ export const wasteModule: ServerModule = {
       stockRecovery(db, user, params, switches());
       return ok();
     });
-    api.get('system/waste/waste-recycle-ok-list', ({ user, params, raw }) => {
+    api.list('GET', 'system/waste/waste-recycle-ok-list', ({ user, params, raw }) => {
       requireWasteStaff(user);
-      const { rows, total } = finishedReturns(db, paging(params), read(params, { wasteNo: search() }).wasteNo, urlOf(raw));
-      return okRows(rows, total);
+      return finishedReturns(read(params, { wasteNo: search() }).wasteNo, urlOf(raw));
     });
     api.get('system/waste/waste-recycle-ok-items', ({ user, params, raw }) => {
       requireWasteStaff(user);
@@ -127,11 +115,10 @@ export const wasteModule: ServerModule = {
     });
 
     // Processing out of the store.
-    api.get('system/waste/waste-wait-list', ({ user, params }) => {
+    api.list('GET', 'system/waste/waste-wait-list', ({ user, params }) => {
       requireWasteStaff(user);
       const p = read(params, { status: oneOf([4, 5] as const, { message: '状态无效' }), wasteNo: search() });
-      const { rows, total } = storeBarrels(db, p.status, paging(params), p.wasteNo);
-      return okRows(rows, total);
+      return storeBarrels(p.status, p.wasteNo);
     });
     api.get('system/waste/waste-wait-item', ({ user, params }) => {
       requireWasteStaff(user);

@@ -1,30 +1,30 @@
 import type { Database } from 'better-sqlite3';
 import type { SessionUser } from '../../lib/auth';
 import { refuse } from '../../lib/envelope';
-import { likePattern, read, text, type Paging, type Params } from '../../lib/params';
+import { likePattern, read, text, type Params } from '../../lib/params';
+import type { ListQuery } from '../../lib/pagedList';
 import { timeText } from '../../lib/time';
-import { BARREL, BARREL_SELECT, barrelCode, barrelView, requireBarrel, type BarrelRow } from './barrels';
+import { BARREL, BARREL_COLUMNS, BARREL_FROM, barrelCode, barrelView, requireBarrel, type BarrelRow } from './barrels';
 import { checkUnit, checkWeight } from './weights';
 
 /** Processing barrels out of the waste store, one by one or several at once. */
 
 /** Barrels in the store (status 4) or processed (status 5), matching a barrel number. */
-export function storeBarrels(db: Database, status: 4 | 5, page: Paging, wasteNo: string) {
-  const where = ['b.status = ?'];
-  const params: unknown[] = [status];
+export function storeBarrels(status: 4 | 5, wasteNo: string): ListQuery {
   const wanted = wasteNo.trim();
-  if (wanted) {
-    where.push(`b.waste_no LIKE ? ESCAPE '\\'`);
-    params.push(likePattern(wanted));
-  }
-  const condition = where.join(' AND ');
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM waste_barrels b WHERE ${condition}`).get(...params) as { n: number }).n;
-  // Waiting barrels by number; processed ones most recent first.
-  const order = status === BARREL.inStore ? 'b.waste_no' : 'b.processed_at DESC, b.waste_no';
-  const rows = (
-    db.prepare(`${BARREL_SELECT} WHERE ${condition} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, page.pageSize, page.offset) as BarrelRow[]
-  ).map(barrelView);
-  return { rows, total };
+  return {
+    name: 'storeBarrels',
+    tables: ['waste_barrels'],
+    from: 'waste_barrels b',
+    id: 'b.lw_id',
+    where: wanted ? ['b.status = @status', `b.waste_no LIKE @search ESCAPE '\\'`] : ['b.status = @status'],
+    // Waiting barrels by number; processed ones most recent first.
+    order: status === BARREL.inStore ? 'b.waste_no' : 'b.processed_at DESC, b.waste_no',
+    values: { status, search: likePattern(wanted) },
+    columns: BARREL_COLUMNS,
+    rowsFrom: BARREL_FROM,
+    row: barrelView,
+  };
 }
 
 /** A barrel waiting in the store; refused with the reason otherwise. */

@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { SessionUser } from '../../lib/auth';
 import { refuse } from '../../lib/envelope';
-import { likePattern, read, records, text, type Paging, type Params } from '../../lib/params';
+import { likePattern, read, records, text, type Params } from '../../lib/params';
+import type { ListQuery } from '../../lib/pagedList';
 import { canView, markCompleted, pathOf } from '../approval';
 import { timeText } from '../../lib/time';
 import { queueMessage } from '../inbox';
@@ -41,54 +42,45 @@ export function personOf(db: Database, code: string): Person {
   return { userId: row.user_id, nickName: row.nick_name, roles };
 }
 
-const FROM_WAITING = `FROM waste_returns r
-  JOIN approval_records ar ON ar.kind = 'waste' AND ar.record_id = r.law_id
-  JOIN waste_warehouses w ON w.lww_id = r.lww_id JOIN depts d ON d.dept_id = r.dept_id JOIN users u ON u.user_id = r.requester_id`;
-
-/** One page of returns in one approval status, optionally of one requester and matching a return number. */
+/** Returns in one approval status, optionally of one requester and matching a return number, in the given order. */
 function recoveryRows(
-  db: Database,
+  name: string,
   status: number,
-  page: Paging,
   filters: { createId?: string; wasteNo: string },
   urlOf: (stored: string) => string,
   order: string,
-) {
-  const where = ['ar.status = ?'];
-  const params: unknown[] = [status];
+): ListQuery {
+  const where = ['ar.status = @status'];
   const createId = filters.createId?.trim();
-  if (createId) {
-    // An unreadable personal code matches nobody.
-    where.push('r.requester_id = ?');
-    params.push(/^\d{1,12}$/.test(createId) ? Number(createId) : -1);
-  }
+  // An unreadable personal code matches nobody.
+  if (createId) where.push('r.requester_id = @requester');
   const wanted = filters.wasteNo.trim();
-  if (wanted) {
-    where.push(`r.waste_no LIKE ? ESCAPE '\\'`);
-    params.push(likePattern(wanted));
-  }
-  const condition = where.join(' AND ');
-  const total = (db.prepare(`SELECT COUNT(*) AS n ${FROM_WAITING} WHERE ${condition}`).get(...params) as { n: number }).n;
-  const rows = (
-    db
-      .prepare(
-        `SELECT r.law_id AS lawId, u.avatar, u.nick_name AS createBy, d.dept_name AS deptName, w.warehouse_name AS wareHourseName,
-                r.created_at AS createTime, r.waste_no AS wasteNo
-         ${FROM_WAITING} WHERE ${condition} ORDER BY ${order} LIMIT ? OFFSET ?`,
-      )
-      .all(...params, page.pageSize, page.offset) as { avatar: string }[]
-  ).map((row) => ({ ...row, avatar: urlOf(row.avatar) }));
-  return { rows, total };
+  if (wanted) where.push(`r.waste_no LIKE @search ESCAPE '\\'`);
+  const returns = `waste_returns r JOIN approval_records ar ON ar.kind = 'waste' AND ar.record_id = r.law_id`;
+  return {
+    name,
+    tables: ['waste_returns', 'approval_records'],
+    from: returns,
+    id: 'r.law_id',
+    where,
+    order,
+    values: { status, requester: createId && /^\d{1,12}$/.test(createId) ? Number(createId) : -1, search: likePattern(wanted) },
+    columns: `r.law_id AS lawId, u.avatar, u.nick_name AS createBy, d.dept_name AS deptName, w.warehouse_name AS wareHourseName,
+              r.created_at AS createTime, r.waste_no AS wasteNo`,
+    rowsFrom: `${returns}
+      JOIN waste_warehouses w ON w.lww_id = r.lww_id JOIN depts d ON d.dept_id = r.dept_id JOIN users u ON u.user_id = r.requester_id`,
+    row: (row: { avatar: string }) => ({ ...row, avatar: urlOf(row.avatar) }),
+  };
 }
 
 /** Approved returns whose barrels wait to be taken in, oldest first (first come, first taken). */
-export function waitingReturns(db: Database, page: Paging, filters: { createId: string; wasteNo: string }, urlOf: (stored: string) => string) {
-  return recoveryRows(db, pathOf('waste').status.approved, page, filters, urlOf, 'r.created_at, r.law_id');
+export function waitingReturns(filters: { createId: string; wasteNo: string }, urlOf: (stored: string) => string): ListQuery {
+  return recoveryRows('waitingReturns', pathOf('waste').status.approved, filters, urlOf, 'r.created_at, r.law_id');
 }
 
 /** Returns whose barrels are in the store, most recently taken in first. */
-export function finishedReturns(db: Database, page: Paging, wasteNo: string, urlOf: (stored: string) => string) {
-  return recoveryRows(db, pathOf('waste').status.completed, page, { wasteNo }, urlOf, 'r.recovered_at DESC, r.law_id DESC');
+export function finishedReturns(wasteNo: string, urlOf: (stored: string) => string): ListQuery {
+  return recoveryRows('finishedReturns', pathOf('waste').status.completed, { wasteNo }, urlOf, 'r.recovered_at DESC, r.law_id DESC');
 }
 
 /** A return waiting for recovery; refused otherwise. */

@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { SessionUser } from '../../lib/auth';
 import { ApiError, refuse } from '../../lib/envelope';
-import { id, likePattern, read, records, type Paging, type Params } from '../../lib/params';
-import { canView, submitForApproval, trailOf, viewerFilter } from '../approval';
+import { id, likePattern, read, records, type Params } from '../../lib/params';
+import type { ListQuery } from '../../lib/pagedList';
+import { canView, recordFilter, RECORD_FILTER_TABLES, submitForApproval, trailOf } from '../approval';
 import { timeText } from '../../lib/time';
 import { BARREL_SELECT, barrelCode, barrelView, isWasteStaff, requireUsableBarrel, userLabs, type BarrelRow } from './barrels';
 import { dayText, nextDayNumber } from '../../lib/dayNumbers';
@@ -138,31 +139,34 @@ export function mayViewReturn(db: Database, user: SessionUser, lawId: number): b
   return isWasteStaff(user) || canView(db, 'waste', lawId, user);
 }
 
-/** One page of the returns the user may see, newest first, matching the search text. */
-export function listReturns(db: Database, user: SessionUser, page: Paging, search: string) {
-  const filter = viewerFilter(user.userId, 'ar');
+/**
+ * The returns the user may see, newest first, matching the search text
+ * (number, store, laboratory, requester, or a barrel's number or category).
+ */
+export function listReturns(db: Database, user: SessionUser, search: string): ListQuery {
+  const filter = recordFilter(db, user.userId, 'waste', { record: 'r.law_id', requester: 'r.requester_id', dept: 'r.dept_id' });
   const where = [filter.sql];
-  const params: unknown[] = [...filter.params];
   const wanted = search.trim();
   if (wanted) {
-    const pattern = likePattern(wanted);
-    where.push(`(r.waste_no LIKE ? ESCAPE '\\' OR w.warehouse_name LIKE ? ESCAPE '\\' OR d.dept_name LIKE ? ESCAPE '\\' OR u.nick_name LIKE ? ESCAPE '\\'
+    where.push(`r.waste_no LIKE @search ESCAPE '\\' OR w.warehouse_name LIKE @search ESCAPE '\\' OR d.dept_name LIKE @search ESCAPE '\\'
+      OR u.nick_name LIKE @search ESCAPE '\\'
       OR EXISTS (SELECT 1 FROM waste_return_barrels rb JOIN waste_barrels b ON b.lw_id = rb.lw_id JOIN waste_categories c ON c.lwc_id = b.lwc_id
-                  WHERE rb.law_id = r.law_id AND (b.waste_no LIKE ? ESCAPE '\\' OR c.category_name LIKE ? ESCAPE '\\')))`);
-    params.push(pattern, pattern, pattern, pattern, pattern, pattern);
+                  WHERE rb.law_id = r.law_id AND (b.waste_no LIKE @search ESCAPE '\\' OR c.category_name LIKE @search ESCAPE '\\'))`);
   }
-  const condition = where.join(' AND ');
-  const from = `FROM waste_returns r
-    JOIN approval_records ar ON ar.kind = 'waste' AND ar.record_id = r.law_id
-    JOIN waste_warehouses w ON w.lww_id = r.lww_id JOIN depts d ON d.dept_id = r.dept_id JOIN users u ON u.user_id = r.requester_id`;
-  const total = (db.prepare(`SELECT COUNT(*) AS n ${from} WHERE ${condition}`).get(...params) as { n: number }).n;
-  const rows = db
-    .prepare(
-      `SELECT r.law_id AS lawId, r.waste_no AS wasteNo, w.warehouse_name AS wareHourseName, ar.status AS receiveStatus, r.created_at AS createTime
-       ${from} WHERE ${condition} ORDER BY r.created_at DESC, r.law_id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(...params, page.pageSize, page.offset);
-  return { rows, total };
+  const named = 'JOIN waste_warehouses w ON w.lww_id = r.lww_id JOIN depts d ON d.dept_id = r.dept_id JOIN users u ON u.user_id = r.requester_id';
+  return {
+    name: 'wasteReturns',
+    tables: wanted
+      ? ['waste_returns', ...RECORD_FILTER_TABLES, 'waste_warehouses', 'depts', 'users', 'waste_return_barrels', 'waste_barrels', 'waste_categories']
+      : ['waste_returns', ...RECORD_FILTER_TABLES],
+    from: wanted ? `waste_returns r ${named}` : 'waste_returns r',
+    id: 'r.law_id',
+    where,
+    order: 'r.created_at DESC, r.law_id DESC',
+    values: { ...filter.values, search: likePattern(wanted) },
+    columns: 'r.law_id AS lawId, r.waste_no AS wasteNo, w.warehouse_name AS wareHourseName, ar.status AS receiveStatus, r.created_at AS createTime',
+    rowsFrom: `waste_returns r JOIN approval_records ar ON ar.kind = 'waste' AND ar.record_id = r.law_id ${named}`,
+  };
 }
 
 /** The barrels of a return in the order they were added. */

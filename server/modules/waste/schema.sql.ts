@@ -31,6 +31,10 @@ CREATE TABLE IF NOT EXISTS waste_barrels (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS waste_barrels_status ON waste_barrels (status, waste_no);
+-- The processed barrels' list, most recent first.
+CREATE INDEX IF NOT EXISTS waste_barrels_processed ON waste_barrels (status, processed_at DESC, waste_no);
+-- The receiving records, newest first, with who may see them.
+CREATE INDEX IF NOT EXISTS waste_barrels_received ON waste_barrels (received_at DESC, lw_id DESC, receiver_id, dept_id);
 -- Each filling of waste liquid into a barrel.
 CREATE TABLE IF NOT EXISTS waste_gatherings (
   lwg_id INTEGER PRIMARY KEY,
@@ -42,6 +46,8 @@ CREATE TABLE IF NOT EXISTS waste_gatherings (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS waste_gatherings_barrel ON waste_gatherings (lw_id, created_at);
+-- The fillings' list, newest first.
+CREATE INDEX IF NOT EXISTS waste_gatherings_newest ON waste_gatherings (created_at DESC, lwg_id DESC, user_id, lw_id);
 -- Liquid waste returns; their status and trail live in the approval tables (kind 'waste').
 CREATE TABLE IF NOT EXISTS waste_returns (
   law_id INTEGER PRIMARY KEY,
@@ -56,6 +62,9 @@ CREATE TABLE IF NOT EXISTS waste_returns (
   replevin_user_id INTEGER REFERENCES users(user_id),
   administrator_id INTEGER REFERENCES users(user_id)
 );
+-- The returns' lists: newest first with what the visibility check reads, and by recovery.
+CREATE INDEX IF NOT EXISTS waste_returns_newest ON waste_returns (created_at DESC, law_id DESC, requester_id, dept_id);
+CREATE INDEX IF NOT EXISTS waste_returns_recovered ON waste_returns (recovered_at DESC, law_id DESC);
 CREATE TABLE IF NOT EXISTS waste_return_barrels (
   law_id INTEGER NOT NULL REFERENCES waste_returns(law_id),
   lw_id TEXT NOT NULL REFERENCES waste_barrels(lw_id),
