@@ -49,7 +49,7 @@ test.describe('hazard report road', () => {
     const field = shown(page.getByRole('region', { name: '图片' }));
     await expect(field.getByRole('img')).toHaveCount(2);
     await expect(field.getByRole('img').first()).toHaveAttribute('src', new RegExp(`^${app.server.url}/files/[0-9a-f]{32}\\.png$`));
-    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expect(page.getByTestId('loading')).toBeHidden();
 
     await shown(page.getByRole('button', { name: '提交', exact: true })).click();
     await expectToast(page, '提交成功');

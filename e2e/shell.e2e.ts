@@ -70,7 +70,7 @@ test.describe('app shell', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByTestId('loading')).toContainText('加载中');
     await expect(app.toast()).toHaveText('用户名或密码错误');
-    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expect(page.getByTestId('loading')).toBeHidden();
     await expect(page.getByPlaceholder('请输入用户名')).toHaveValue('liming');
   });
 });

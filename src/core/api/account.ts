@@ -81,6 +81,7 @@ export interface BaseInfo {
 }
 
 export interface PointsRecord {
+  recordId?: number;
   integralScenarioDesc?: string;
   createTime?: string;
   /** 1 earned, 2 deducted. */

@@ -22,6 +22,7 @@ export interface ChemicalItem {
 
 /** One row of the stock records: keys by direction (`nickName`/`putTime` in, `outNickName`/`outTime` out). */
 export interface StockMovement {
+  lomId?: number;
   name?: string;
   nickName?: string;
   outNickName?: string;
@@ -38,6 +39,7 @@ export interface StockMovement {
 
 /** One line of the inventory. */
 export interface StockLine {
+  lciId?: number;
   name?: string;
   producedDate?: string;
   expirationDate?: string | number;

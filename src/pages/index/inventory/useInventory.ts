@@ -1,6 +1,8 @@
-import { computed, reactive, shallowRef } from 'vue';
+import { reactive, shallowRef } from 'vue';
 import { indexAPI } from '@/core/api';
 import { usePagedList } from '@/core/lists/usePagedList';
+import { builtRows } from '@/core/lists/builtRows';
+import { keyBy } from '@/core/lists/keyBy';
 import { stockLineCard, type InventoryFilters, type InventorySettings, type StockLine } from '@/features/stock/stockViews';
 
 const noFilters = (): InventoryFilters => ({ name: '', specification: '', specificationUnit: '', stockUnit: '', purity: '', casNo: '' });
@@ -17,7 +19,10 @@ export function useInventory() {
     initialQuery: null,
     load: async (page) => (await indexAPI.settlist({ ...filters, ...page }))?.rows,
   });
-  const cards = computed(() => list.rows.value.map((row, index) => stockLineCard(row, index + 1)));
+  const cards = builtRows(
+    () => list.rows.value,
+    (row, index) => stockLineCard(row, index + 1),
+  );
 
   function set(key: keyof InventoryFilters, value: string) {
     filters[key] = value;
@@ -35,5 +40,16 @@ export function useInventory() {
     settings.value = res.data ?? {};
   }
 
-  return { filters, settings, list, cards, set, reset, query: () => void list.restart(), onLoad, onReachBottom: () => list.next() };
+  return {
+    filters,
+    settings,
+    list,
+    cards,
+    keyOf: keyBy<StockLine>('lciId'),
+    set,
+    reset,
+    query: () => void list.restart(),
+    onLoad,
+    onReachBottom: () => list.next(),
+  };
 }

@@ -1,6 +1,8 @@
-import { computed, ref } from 'vue';
+import { ref } from 'vue';
 import { indexAPI } from '@/core/api';
 import { usePagedList } from '@/core/lists/usePagedList';
+import { builtRows } from '@/core/lists/builtRows';
+import { keyBy } from '@/core/lists/keyBy';
 import { movementLines, type MovementType, type StockMovement } from '@/features/stock/stockViews';
 
 export const STOCK_TABS = [
@@ -17,7 +19,10 @@ export function useStockRecords() {
     load: async (page, query) => (await indexAPI.put({ ...page, ...query }))?.rows,
   });
   // Cards follow the tab their rows were loaded for, not a tab chosen since.
-  const cards = computed(() => list.rows.value.map((row) => movementLines(row, list.query.value.type)));
+  const cards = builtRows(
+    () => list.rows.value,
+    (row) => movementLines(row, list.query.value.type),
+  );
 
   function selectTab(tab: MovementType) {
     type.value = tab;
@@ -30,5 +35,16 @@ export function useStockRecords() {
     void list.restart({ type: type.value, name: text });
   }
 
-  return { tabs: STOCK_TABS, type, search, list, cards, selectTab, onSearch, onLoad: () => void list.restart(), onReachBottom: () => list.next() };
+  return {
+    tabs: STOCK_TABS,
+    type,
+    search,
+    list,
+    cards,
+    keyOf: keyBy<StockMovement>('lomId'),
+    selectTab,
+    onSearch,
+    onLoad: () => void list.restart(),
+    onReachBottom: () => list.next(),
+  };
 }

@@ -2,6 +2,9 @@ import { shallowRef } from 'vue';
 import { indexAPI } from '@/core/api';
 import type { Reagent, ReagentDetail } from '@/core/api/chemicals';
 import { useSearchedList } from '@/core/lists/useSearchedList';
+import { builtRows } from '@/core/lists/builtRows';
+import { keyBy } from '@/core/lists/keyBy';
+import { reagentLines } from '@/features/chemicals/reagents';
 import { navigation } from '@/core/shell/navigation';
 import type { PageQuery } from '@/core/shell/paths';
 
@@ -13,6 +16,8 @@ export function useReagentList() {
   });
   return {
     ...list,
+    lines: builtRows(() => list.rows.value, reagentLines),
+    keyOf: keyBy<Reagent>('lrcId'),
     open: (reagent: Reagent) => navigation.open(`/pages/index/reagent/detail?id=${encodeURIComponent(String(reagent.lrcId ?? ''))}`),
   };
 }

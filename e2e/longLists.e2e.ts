@@ -1,0 +1,74 @@
+import type { Locator } from '@playwright/test';
+import { test, expect, shown } from './fixtures';
+
+const REAGENTS = 300;
+const PAGE_SIZE = 10;
+
+/** The reagent reference holds exactly 300 reagents, 试剂001 … 试剂300 in list order. */
+test.beforeAll(({ server }) => {
+  const { db } = server;
+  const insert = db.prepare("INSERT INTO reagents (name, cas_no, category, control_category) VALUES (?, ?, '一般试剂', '一般')");
+  db.transaction(() => {
+    db.prepare('DELETE FROM reagents').run();
+    for (let i = 1; i <= REAGENTS; i++) insert.run(`试剂${String(i).padStart(3, '0')}`, `${1000 + i}-00-0`);
+  })();
+});
+
+/** Scrolls the content holding the list a screen further, as a finger would. */
+async function scrollBy(list: Locator, pixels: number): Promise<void> {
+  await list.evaluate(async (element, by) => {
+    const content = element.closest('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> };
+    const scroller = await content.getScrollElement();
+    scroller.scrollBy(0, by);
+    // The list places its rows in the next frame.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  }, pixels);
+}
+
+test.describe('long lists', () => {
+  test('draws a bounded number of rows while paging to the end, asks each page once, and comes back to row 250 where it was', async ({ app, page }) => {
+    const asked: number[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/laboratory/category/list')) asked.push(Number(url.searchParams.get('pageNum')));
+    });
+    await app.open({ token: await app.tokenFor('liming') });
+    await page.getByRole('button', { name: '试剂分类', exact: true }).click();
+    await expect(page).toHaveURL(/\/pages\/index\/reagent\/index$/);
+    const list = app.visiblePage().getByRole('list');
+    await expect(list.getByRole('button', { name: /试剂001/ })).toBeVisible();
+
+    // Scroll down a screen at a time until the last page came back empty.
+    const items = list.getByRole('listitem');
+    const drawn: number[] = [];
+    for (let step = 0; step < 400; step++) {
+      const last = items.last();
+      if ((await last.getAttribute('aria-setsize')) === String(REAGENTS) && (await last.getAttribute('aria-posinset')) === String(REAGENTS)) break;
+      await scrollBy(list, 700);
+      drawn.push(await items.count());
+    }
+    await expect(items.last()).toHaveAttribute('aria-posinset', String(REAGENTS));
+    await expect(items.last()).toHaveAttribute('aria-setsize', String(REAGENTS));
+    // The empty page after the last one.
+    await scrollBy(list, 2000);
+    await expect.poll(() => asked.includes(REAGENTS / PAGE_SIZE + 1)).toBe(true);
+    expect(Math.max(...drawn)).toBeLessThan(40);
+    expect(asked.slice(0, REAGENTS / PAGE_SIZE + 1)).toEqual(Array.from({ length: REAGENTS / PAGE_SIZE + 1 }, (_, i) => i + 1));
+
+    // Row 250, opened and left again, is where it was.
+    const row = list.getByRole('button', { name: /试剂250/ });
+    for (let step = 0; step < 100 && !(await row.count()); step++) await scrollBy(list, -700);
+    await row.scrollIntoViewIfNeeded();
+    const before = await row.boundingBox();
+    await row.click();
+    await expect(page).toHaveURL(/\/pages\/index\/reagent\/detail\?id=\d+$/);
+    await expect(shown(page.getByText('试剂250', { exact: true }))).toBeVisible();
+    await shown(page.getByRole('button', { name: '返回' })).click();
+    await expect(page).toHaveURL(/\/pages\/index\/reagent\/index$/);
+    await expect(row).toBeVisible();
+    const after = await row.boundingBox();
+    expect(after?.y).toBeCloseTo(before?.y ?? NaN, 0);
+    // Nothing was asked again.
+    expect(asked.filter((pageNum) => pageNum === 1)).toHaveLength(1);
+  });
+});
