@@ -63,7 +63,7 @@ test.describe('long lists', () => {
     await row.click();
     await expect(page).toHaveURL(/\/pages\/index\/reagent\/detail\?id=\d+$/);
     await expect(shown(page.getByText('试剂250', { exact: true }))).toBeVisible();
-    await shown(page.getByRole('button', { name: '返回' })).click();
+    await app.visiblePage().getByRole('button', { name: '返回', exact: true }).click();
     await expect(page).toHaveURL(/\/pages\/index\/reagent\/index$/);
     await expect(row).toBeVisible();
     const after = await row.boundingBox();
