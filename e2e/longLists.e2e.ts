@@ -41,7 +41,8 @@ test.describe('long lists', () => {
     // Scroll down a screen at a time until the last page came back empty.
     const items = list.getByRole('listitem');
     const drawn: number[] = [];
-    for (let step = 0; step < 400; step++) {
+    let steps = 0;
+    for (; steps < 400; steps++) {
       const last = items.last();
       if ((await last.getAttribute('aria-setsize')) === String(REAGENTS) && (await last.getAttribute('aria-posinset')) === String(REAGENTS)) break;
       await scrollBy(list, 700);
@@ -53,6 +54,8 @@ test.describe('long lists', () => {
     await scrollBy(list, 2000);
     await expect.poll(() => asked.includes(REAGENTS / PAGE_SIZE + 1)).toBe(true);
     expect(Math.max(...drawn)).toBeLessThan(40);
+    // A page of rows is taller than a step, so no more pages were asked than bottoms were reached.
+    expect(asked.length).toBeLessThanOrEqual(steps + 2);
     expect(asked.slice(0, REAGENTS / PAGE_SIZE + 1)).toEqual(Array.from({ length: REAGENTS / PAGE_SIZE + 1 }, (_, i) => i + 1));
 
     // Row 250, opened and left again, is where it was.

@@ -41,12 +41,16 @@ test.describe('paged lists', () => {
       const asked = pageAsked(pageNum);
       await scrollToEnd();
       await asked;
-      await expect(rows).toHaveCount(count);
+      // Only the rows near the screen are drawn; each one tells how many the list holds.
+      await expect(rows.last()).toHaveAttribute('aria-setsize', String(count));
       // The trigger is ready for the next page once it has finished this one.
       await expect(idle).toHaveCount(0);
     }
-    await expect(rows.first()).toHaveText(first ?? '');
+    await expect(rows.last()).toHaveAttribute('aria-posinset', '24');
     await expect(rows.last().locator('.record-points')).toHaveText(/^[+-]\d+$/);
+    await content.evaluate((element) => (element as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
+    await expect(rows.first()).toHaveText(first ?? '');
   });
 
   test('a list whose pages do not fill the screen goes on by itself until a page comes back short', async ({ app, page }) => {
