@@ -5,6 +5,7 @@ import { blank, sameValue, textOf } from '@/core/values';
 import type { RequestAction, RequestKind } from './requestKind';
 import { summaryBy, type SummaryView } from './requestViews';
 import { useRequestForm } from './useRequestForm';
+import { useDraft } from '@/core/drafts/useDraft';
 
 export type ShownAction = RequestAction & { shown: Readonly<Ref<boolean>>; press: () => void };
 
@@ -27,11 +28,16 @@ export function useRequestPage<I, S, D, K extends string>(kind: RequestKind<I, S
       return answer?.rows;
     },
     async save(form) {
-      return (await kind.operations.save(form)) !== undefined;
+      const saved = (await kind.operations.save(form)) !== undefined;
+      if (saved) draft.sent();
+      return saved;
     },
     checks: kind.checks,
     handBackKeys: HAND_BACK_KEYS,
   });
+
+  // The request being composed, with its items, survives the phone (the add page and the picker keep it too).
+  const draft = useDraft({ form: request.form, warehouseName: request.warehouseName, labName: request.labName });
 
   /** Items described by hand are allowed only once the server says so; 0 until then and after a failure. */
   const handItemsAllowed = ref(false);

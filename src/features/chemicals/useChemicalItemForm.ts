@@ -5,6 +5,7 @@ import type { ChemicalItem, PurityOption, UnitOption } from '@/core/api/chemical
 import { tips } from '@/core/feedback/tips';
 import { formPasses, type FormCheck } from '@/core/feedback/checks';
 import { navigation } from '@/core/shell/navigation';
+import { useDraft } from '@/core/drafts/useDraft';
 
 export interface ChemicalItemFormConfig {
   /** Whether typing a CAS number looks its control category up (the purchase add page does). */
@@ -40,6 +41,8 @@ export function useChemicalItemForm(config: ChemicalItemFormConfig) {
   const specUnits = shallowRef<UnitOption[]>([]);
   const units = shallowRef<UnitOption[]>([]);
   const purities = shallowRef<PurityOption[]>([]);
+  // Reopened over its request page, which the item goes to.
+  const draft = useDraft({ item }, { withPageBelow: true });
 
   async function loadUnits(): Promise<void> {
     const answer = await indexAPI.getSpecificationAndUnit();
@@ -92,6 +95,7 @@ export function useChemicalItemForm(config: ChemicalItemFormConfig) {
 
   function confirm(): void {
     if (!formPasses(item, ITEM_CHECKS)) return;
+    draft.sent();
     tips('添加成功');
     config.handBack({ ...item });
     navigation.back();

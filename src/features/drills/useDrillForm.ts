@@ -7,6 +7,7 @@ import { tips } from '@/core/feedback/tips';
 import { navigation } from '@/core/shell/navigation';
 import { setRefreshFlagBelow } from '@/core/shell/pageStack';
 import { useDeptTree } from '@/core/widgets/logic/useDeptUserTree';
+import { useDraft } from '@/core/drafts/useDraft';
 
 /** What the drill form and the summary form hand their send operation. */
 export interface DrillFormValues {
@@ -34,6 +35,7 @@ export function useDrillForm(config: DrillFormConfig) {
   const departments = useDeptTree();
   const form = reactive({ title: '', html: '', attachUrl: [] as DrillFile[], scope: 0 as unknown });
   const nodes = shallowRef<TreeNode[]>([]);
+  const draft = useDraft({ form, nodes });
   let sending = false;
 
   async function submit() {
@@ -56,6 +58,7 @@ export function useDrillForm(config: DrillFormConfig) {
         deptIds: nodes.value.map((node) => node.id as string | number),
       });
       if (!answer) return;
+      draft.sent();
       tips('提交成功');
       setRefreshFlagBelow();
       navigation.back();

@@ -4,6 +4,7 @@ import type { UnitOption } from '@/core/api/chemicals';
 import { formPasses } from '@/core/feedback/checks';
 import { tips } from '@/core/feedback/tips';
 import { navigation } from '@/core/shell/navigation';
+import { useDraft } from '@/core/drafts/useDraft';
 import { emptyPreciousItem, PRECIOUS_ITEM_CHECKS, type PreciousItem } from './kinds';
 
 /** The add page of a precious item: name, kind, size and number; no lookups. */
@@ -11,6 +12,8 @@ export function usePreciousItemForm(config: { handBack: (item: PreciousItem) => 
   const item = reactive<PreciousItem>(emptyPreciousItem());
   const specUnits = shallowRef<UnitOption[]>([]);
   const units = shallowRef<UnitOption[]>([]);
+  // Reopened over its request page, which the item goes to.
+  const draft = useDraft({ item }, { withPageBelow: true });
 
   async function load(): Promise<void> {
     const answer = await indexAPI.getSpecificationAndUnit();
@@ -26,6 +29,7 @@ export function usePreciousItemForm(config: { handBack: (item: PreciousItem) => 
 
   function confirm(): void {
     if (!formPasses(item, PRECIOUS_ITEM_CHECKS)) return;
+    draft.sent();
     tips('添加成功');
     config.handBack({ ...item });
     navigation.back();

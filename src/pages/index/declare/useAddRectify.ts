@@ -10,6 +10,7 @@ import type { PictureEntry } from '@/core/widgets/logic/pictureUpload';
 import { useDeptUserTree } from '@/core/widgets/logic/useDeptUserTree';
 import { textOf } from '@/core/values';
 import { pictureList } from '@/core/widgets/logic/pictureUpload';
+import { useDraft } from '@/core/drafts/useDraft';
 import { LIST_PAGE } from './pageValues';
 
 export interface AssignState {
@@ -30,17 +31,32 @@ export interface AssignState {
 export function useAddRectify() {
   const state = reactive<AssignState>({ declareDesc: '', pictures: [], completePlanTime: '', isRectify: 1, person: null, scope: [] });
   const people = useDeptUserTree();
+  // The pictures are the report's own: what the assigner chose is kept.
+  const draft = useDraft(
+    { state },
+    {
+      pick: () => ({
+        state: {
+          declareDesc: state.declareDesc,
+          completePlanTime: state.completePlanTime,
+          isRectify: state.isRectify,
+          person: state.person,
+          scope: state.scope,
+        },
+      }),
+    },
+  );
   let lsdId = '';
 
-  function onLoad(query: PageQuery) {
+  function onLoad(query: PageQuery): Promise<void> {
     lsdId = query.id ?? '';
-    void indexAPI.getDecDetails({ lsdId }).then((answer) => {
+    void people.load();
+    return indexAPI.getDecDetails({ lsdId }).then((answer) => {
       const details = answer?.data;
       if (!details) return;
       state.declareDesc = textOf(details.declareDesc);
       state.pictures = pictureList(details.declareImgList);
     });
-    void people.load();
   }
 
   const choosePerson = (nodes: TreeNode[]) => (state.person = nodes[0] ?? null);
@@ -66,6 +82,7 @@ export function useAddRectify() {
       declareDesc: state.declareDesc,
     });
     if (!answer) return;
+    draft.sent();
     tips('提交成功');
     setOnPageBelow(LIST_PAGE, { assignedId: lsdId });
     navigation.back();

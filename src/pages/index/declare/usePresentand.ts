@@ -7,12 +7,14 @@ import type { PageQuery } from '@/core/shell/paths';
 import type { PictureEntry } from '@/core/widgets/logic/pictureUpload';
 import { useReportDetails } from '@/features/hazards/useReportDetails';
 import { blank } from '@/core/values';
+import { useDraft } from '@/core/drafts/useDraft';
 import { LIST_PAGE } from './pageValues';
 
 /** Submitting a rectification: what was done (required) and pictures; back at once, no toast. */
 export function usePresentand() {
   const report = useReportDetails();
   const form = reactive({ operDesc: '', operImgList: [] as PictureEntry[] });
+  const draft = useDraft({ form });
   let lsdId = '';
 
   function onLoad(query: PageQuery) {
@@ -24,6 +26,7 @@ export function usePresentand() {
     if (!passes([[blank(form.operDesc), '请输入整改内容']])) return;
     const answer = await indexAPI.declaresubmit({ lsdId, operImgList: form.operImgList, operDesc: form.operDesc });
     if (!answer) return;
+    draft.sent();
     setOnPageBelow(LIST_PAGE, { submittedId: lsdId });
     navigation.back();
   }

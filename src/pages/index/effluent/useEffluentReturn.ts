@@ -9,6 +9,7 @@ import { navigation } from '@/core/shell/navigation';
 import type { CommonPageValues } from '@/core/shell/pageStack';
 import { addReversed, isListed } from '@/features/waste/barrelList';
 import { barrelLines, textOf, type Barrel, type ReturnRow } from '@/features/waste/kinds';
+import { useDraft } from '@/core/drafts/useDraft';
 
 type Store = WasteStore;
 type Lab = WasteLab;
@@ -25,6 +26,7 @@ export function useEffluentReturn() {
   const barrels = shallowRef<Barrel[]>([]);
   const dialog = shallowRef<Barrel | null>(null);
   const search = ref('');
+  const draft = useDraft({ store, lab, barrels, dialog });
   const list = usePagedList<ReturnRow, string>({
     load: async (page, chemicalName) => (await indexAPI.listt({ ...page, chemicalName }))?.rows,
     initialQuery: '',
@@ -91,6 +93,7 @@ export function useEffluentReturn() {
       return;
     const answer = await indexAPI.addt({ deptId: lab.value!.deptId, lwwId: store.value!.lwwId, detailsList: barrels.value });
     if (!answer) return;
+    draft.sent();
     tab.value = 'records';
     barrels.value = [];
     void list.restart(search.value);

@@ -6,6 +6,7 @@ import { tips } from '@/core/feedback/tips';
 import { usePagedList } from '@/core/lists/usePagedList';
 import { blank, textOf } from '@/core/values';
 import { scanCode } from '@/core/widgets/scanCode';
+import { useDraft } from '@/core/drafts/useDraft';
 
 const emptyRecord = (): NewUseRecord => ({ loiId: '', chemicalName: '', userPeople: '', userNumber: '', userPeopleLiscense: '', remark: '' });
 
@@ -18,6 +19,11 @@ export function useUseRecords() {
   const list = usePagedList<UseRecord>({ initialQuery: undefined, load: async (page) => (await indexAPI.getList(page))?.rows ?? undefined });
   const record = reactive<NewUseRecord>(emptyRecord());
   const dialogOpen = ref(false);
+  // The open dialog; the supervisor confirms being there, so is scanned again.
+  const draft = useDraft(
+    { record },
+    { pick: () => (dialogOpen.value ? { record: { ...record, userPeopleLiscense: '' } } : undefined), restored: () => (dialogOpen.value = true) },
+  );
   let sending = false;
 
   async function scanContainer() {
@@ -53,6 +59,7 @@ export function useUseRecords() {
     try {
       const answer = await indexAPI.useadd({ ...record });
       if (!answer) return;
+      draft.sent();
       tips('提交成功');
       dialogOpen.value = false;
       void list.restart();

@@ -8,6 +8,7 @@ import { setRefreshFlagBelow } from '@/core/shell/pageStack';
 import type { PageQuery } from '@/core/shell/paths';
 import { basicLines, recoveryBarrelLines, textOf, type Barrel, type GatherRecord, type RecoveryEntry, type WasteReturn } from '@/features/waste/kinds';
 import { recoveryBody, saveChecks, savedEntries, scanOutcome, submitChecks, type Person, type Switches } from '@/features/waste/recovery';
+import { useDraft } from '@/core/drafts/useDraft';
 
 /** The recovery of one return: scan its barrels, weigh them, scan the second people, save or submit into stock. */
 export function useRecycle() {
@@ -19,6 +20,8 @@ export function useRecycle() {
   const administrator = shallowRef<Person | null>(null);
   const popup = shallowRef<GatherRecord[] | null>(null);
   const returned = computed<Barrel[]>(() => record.value?.detailsList ?? []);
+  // The scanned barrels with their weights; the second people confirm being there, so they scan again.
+  const draft = useDraft({ entries });
 
   async function load(query: PageQuery): Promise<void> {
     void indexAPI.doublepeople().then((answer) => {
@@ -63,6 +66,7 @@ export function useRecycle() {
   async function send(operation: typeof indexAPI.putsave): Promise<void> {
     const answer = await operation(recoveryBody(lawId.value, entries.value, people()));
     if (!answer) return;
+    draft.sent();
     setRefreshFlagBelow();
     navigation.back();
   }

@@ -8,6 +8,7 @@ import type { PageQuery } from '@/core/shell/paths';
 import { navigation } from '@/core/shell/navigation';
 import { setRefreshFlagBelow } from '@/core/shell/pageStack';
 import { useDeptUserTree } from '@/core/widgets/logic/useDeptUserTree';
+import { useDraft } from '@/core/drafts/useDraft';
 
 /** The new rectification notice: problem, pictures, completion date, the person who rectifies and who is told. */
 export function useAddrectify() {
@@ -15,6 +16,7 @@ export function useAddrectify() {
   const form = reactive({ lseId: '', rectifyQuestion: '', rectifyImgList: [] as NoticePicture[], rectifyCompleteDate: '', scope: 1 as unknown });
   const person = shallowRef<TreeNode | null>(null);
   const nodes = shallowRef<TreeNode[]>([]);
+  const draft = useDraft({ form, person, nodes });
 
   async function submit() {
     const everyone = String(form.scope) !== '2';
@@ -38,6 +40,7 @@ export function useAddrectify() {
       lseId: form.lseId,
     });
     if (!answer) return;
+    draft.sent();
     tips('提交成功');
     setRefreshFlagBelow();
     navigation.back();

@@ -7,12 +7,14 @@ import { tips } from '@/core/feedback/tips';
 import { navigation } from '@/core/shell/navigation';
 import { setRefreshFlagBelow } from '@/core/shell/pageStack';
 import { useDeptUserTree } from '@/core/widgets/logic/useDeptUserTree';
+import { useDraft } from '@/core/drafts/useDraft';
 
 /** The new-inspection form: title, rich-text content, attachments and whom it concerns. */
 export function useAdds() {
   const people = useDeptUserTree();
   const form = reactive({ title: '', content: '', fileList: [] as InspectionFile[], scope: 1 as unknown });
   const nodes = shallowRef<TreeNode[]>([]);
+  const draft = useDraft({ form, nodes });
 
   async function submit() {
     const everyone = String(form.scope) !== '2';
@@ -32,6 +34,7 @@ export function useAdds() {
       scopeList: nodes.value.map((node) => node.id),
     });
     if (!answer) return;
+    draft.sent();
     tips('提交成功');
     setRefreshFlagBelow();
     navigation.back();

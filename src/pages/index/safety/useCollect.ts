@@ -8,6 +8,7 @@ import { navigation } from '@/core/shell/navigation';
 import { setOnPageBelow } from '@/core/shell/pageStack';
 import { useInspectionDetail } from '@/features/inspections/useInspectionDetail';
 import { SAFETY_PAGES } from '@/features/inspections/kinds';
+import { useDraft } from '@/core/drafts/useDraft';
 import './pageValues';
 
 /** The summary table: the problems found, with files; editable only by a manager of the inspection. */
@@ -15,6 +16,8 @@ export function useCollect() {
   const inspection = useInspectionDetail();
   const form = reactive({ id: '', title: '', examineQuestion: '', imgList: [] as InspectionFile[], isManage: '' });
   const editable = computed(() => form.isManage === '1');
+  // What the manager wrote; who may edit stays the server's word.
+  const draft = useDraft({ form }, { pick: () => ({ form: { examineQuestion: form.examineQuestion, imgList: form.imgList } }) });
 
   async function load(query: PageQuery) {
     form.id = query.id ?? '';
@@ -30,6 +33,7 @@ export function useCollect() {
     if (!passes([[form.examineQuestion.trim() === '', '请输入问题描述']])) return;
     const answer = await indexAPI.edit({ examineQuestion: form.examineQuestion, imgList: form.imgList, lseId: form.id });
     if (!answer) return;
+    draft.sent();
     tips('提交成功');
     setOnPageBelow(SAFETY_PAGES.list, { summarisedId: form.id });
     navigation.back();

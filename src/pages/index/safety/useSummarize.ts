@@ -7,12 +7,17 @@ import type { PageQuery } from '@/core/shell/paths';
 import { navigation } from '@/core/shell/navigation';
 import { setRefreshFlagBelow } from '@/core/shell/pageStack';
 import { useInspectionDetail } from '@/features/inspections/useInspectionDetail';
+import { useDraft } from '@/core/drafts/useDraft';
 
 /** The closing summary of a finished inspection: rich text with attachments. */
 export function useSummarize() {
   const inspection = useInspectionDetail();
   // `loaded` fills the editor; `endDesc` is what is sent: the loaded text until one is confirmed.
   const form = reactive({ id: '', title: '', shownTitle: '', loaded: '', endDesc: '', endFileList: [] as InspectionFile[] });
+  const draft = useDraft(
+    { form },
+    { pick: () => ({ form: { endDesc: form.endDesc, endFileList: form.endFileList } }), restored: () => (form.loaded = form.endDesc) },
+  );
 
   async function load(query: PageQuery) {
     form.id = query.id ?? '';
@@ -29,6 +34,7 @@ export function useSummarize() {
     if (!passes([[form.endDesc.trim() === '', '请输入标题']])) return;
     const answer = await indexAPI.ends({ title: form.title, endFileList: form.endFileList, endDesc: form.endDesc, lseId: form.id });
     if (!answer) return;
+    draft.sent();
     tips('提交成功');
     setRefreshFlagBelow();
     navigation.back();

@@ -7,6 +7,7 @@ import { usePagedList } from '@/core/lists/usePagedList';
 import { navigation } from '@/core/shell/navigation';
 import type { ValuesOf } from '@/core/shell/pageStack';
 import { textOf } from '@/core/values';
+import { useDraft } from '@/core/drafts/useDraft';
 import { RETURN_DETAIL_PAGE, applyHandBacks, tickedIds, type ReturnHandBacks } from '@/features/waste/solid';
 
 export const SOLIDITY_TABS = [
@@ -30,6 +31,18 @@ export function useSolidityReturn() {
     load: async (page, name) => (await indexAPI.lists({ ...page, name }))?.rows ?? undefined,
   });
   const remembered: ReturnHandBacks = {};
+  const idOf = (item: SolidItem) => textOf(item.loiId);
+  // The ticks, by item id: they go back onto the items as loaded again.
+  const draft = useDraft(
+    {},
+    {
+      pick: () => ({ ticked: tickedIds(items.value, ticked.value, idOf) }),
+      restore(saved) {
+        const ids = (saved as { ticked?: unknown } | null)?.ticked;
+        if (Array.isArray(ids)) ticked.value = new Set(items.value.filter((item) => ids.includes(idOf(item))));
+      },
+    },
+  );
   let sending = false;
 
   async function loadItems() {
@@ -52,12 +65,15 @@ export function useSolidityReturn() {
   }
 
   async function submit() {
-    const ids = tickedIds(items.value, ticked.value, (item) => textOf(item.loiId));
+    const ids = tickedIds(items.value, ticked.value, idOf);
     if (!passes([[ids.length === 0, '请选择废弃物']])) return;
     if (sending) return;
     sending = true;
     try {
-      if (await indexAPI.adds({ loiIds: ids.join(',') })) showRecords();
+      if (await indexAPI.adds({ loiIds: ids.join(',') })) {
+        draft.sent();
+        showRecords();
+      }
     } finally {
       sending = false;
     }
@@ -69,7 +85,7 @@ export function useSolidityReturn() {
     ticked,
     search,
     records,
-    onLoad: () => void loadItems(),
+    onLoad: () => loadItems(),
     onShow(values: ValuesOf<'pages/index/solidity/index'>) {
       for (const key of ['lasId', 'lasIds', 'lasIdt'] as const) if (textOf(values[key]) !== '') remembered[key] = textOf(values[key]);
       records.patch(
