@@ -1,7 +1,13 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
-import { iconsOneModuleEach, ionicComponentsTreeShaking, pageElementsWithTheirScreens, tabElementsWithTheTabsLayout } from './vite.plugins.ts';
+import {
+  chunksFetchedAgainAfterAFailure,
+  iconsOneModuleEach,
+  ionicComponentsTreeShaking,
+  pageElementsWithTheirScreens,
+  tabElementsWithTheTabsLayout,
+} from './vite.plugins.ts';
 
 export default defineConfig({
   plugins: [
@@ -17,6 +23,7 @@ export default defineConfig({
     iconsOneModuleEach(),
     tabElementsWithTheTabsLayout(),
     pageElementsWithTheirScreens(),
+    chunksFetchedAgainAfterAFailure(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -143,3 +143,40 @@ export function pageElementsWithTheirScreens(): Plugin {
     },
   };
 }
+
+/**
+ * A browser may remember a module fetch that failed (no network for a moment)
+ * and fail every later import of the same address without asking again: a
+ * page or library whose chunk missed once could then never load until the
+ * app restarts. Each dynamic import of a chunk that is loaded only that way
+ * (pages, the editor, the scanner, the image viewer, the video player) goes
+ * through the client's chunk loader (`core/shell/chunkLoader.ts`), which asks
+ * for a chunk that failed under a changed address the next time. A chunk some
+ * code also imports statically keeps its one address, so that it never runs
+ * twice.
+ */
+export function chunksFetchedAgainAfterAFailure(): Plugin {
+  return {
+    name: 'chunks-fetched-again-after-a-failure',
+    apply: 'build',
+    enforce: 'post',
+    // After the build's own import analysis, which reads the imports to list what each one preloads.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+        const staticallyImported = new Set(chunks.flatMap((chunk) => chunk.imports));
+        for (const chunk of chunks) {
+          chunk.code = chunk.code.replace(/\bimport\((["'`])\.\/([\w.-]+\.js)\1\)/g, (call, quote: string, name: string) =>
+            staticallyImported.has(`assets/${name}`) || !(`assets/${name}` in bundle)
+              ? call
+              : `globalThis.${CHUNK_LOADER}(import.meta.url,${quote}./${name}${quote})`,
+          );
+        }
+      },
+    },
+  };
+}
+
+/** The global the chunk loader is installed under (`core/shell/chunkLoader.ts` uses the same name). */
+export const CHUNK_LOADER = '__labLoadChunk';

@@ -145,13 +145,21 @@ test.describe('moves that cannot lose work', () => {
   });
 
   test('a page whose code cannot be fetched says so, and the next tap opens it once it can be', async ({ app, page }) => {
-    let refuse = true;
-    await page.route(/\/assets\/commission-[^/]*\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+    // The network drops for the first tap. Some browsers then remember the failed
+    // address and fail it again without a request: a refused address stays refused here.
+    let online = false;
+    const refused = new Set<string>();
+    await page.route(/\/assets\/commission-[^/]*\.js(\?.*)?$/, (route) => {
+      const address = route.request().url();
+      if (online && !refused.has(address)) return route.continue();
+      refused.add(address);
+      return route.abort();
+    });
     await app.open({ token: await app.tokenFor('chenjing') });
     await page.getByRole('button', { name: '待办' }).click();
     await expectToast(page, '页面打开失败，请检查网络后重试');
     await expect(page).toHaveURL(/\/pages\/index\/index$/);
-    refuse = false;
+    online = true;
     await page.getByRole('button', { name: '待办' }).click();
     await expect(page).toHaveURL(/\/pages\/index\/commission$/);
     await expect(backArrow(app)).toBeVisible();

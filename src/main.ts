@@ -11,6 +11,7 @@ import { installBackKey } from '@/core/shell/backKey';
 import { ENTRY_PAGE } from '@/core/shell/pageTable';
 import { nextTask, stageFirstScreen } from '@/core/shell/firstScreen';
 import { hideSplash, showStartFailure } from '@/core/shell/splash';
+import { installChunkLoader } from '@/core/shell/chunkLoader';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -18,6 +19,7 @@ import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import './theme.css';
 
+installChunkLoader();
 let launch: typeof import('@/core/shell/launch') | undefined;
 
 void startClient({

@@ -1,4 +1,7 @@
-import { defineAsyncComponent, defineComponent, h } from 'vue';
+import { defineComponent, h } from 'vue';
+import { tips } from '@/core/feedback/tips';
+import { PAGE_NOT_LOADED } from '@/core/shell/navigation';
+import { loadOnUse } from './loadOnUse';
 
 /** Holds the editor's place while its chunk loads. */
 const EditorLoading = defineComponent({
@@ -13,9 +16,6 @@ const EditorLoading = defineComponent({
 /**
  * The rich-text editor for pages: the editing engine loads in its own chunk
  * on first use, never with the entry pages. Same props and events as RichEditor.
+ * A failed load says so; the next opening of the screen loads it again.
  */
-export const RichEditorAsync = defineAsyncComponent({
-  loader: () => import('./RichEditor.vue'),
-  loadingComponent: EditorLoading,
-  delay: 0,
-});
+export const RichEditorAsync = loadOnUse(() => import('./RichEditor.vue'), { placeholder: EditorLoading, failed: () => tips(PAGE_NOT_LOADED) });

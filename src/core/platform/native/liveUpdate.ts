@@ -9,7 +9,11 @@ type LiveUpdateModule = typeof import('@capgo/capacitor-updater');
 let loading: Promise<LiveUpdateModule> | null = null;
 
 export function liveUpdateModule(): Promise<LiveUpdateModule> {
-  loading ??= import('@capgo/capacitor-updater');
+  // A failed load is not kept: the next use asks again.
+  loading ??= import('@capgo/capacitor-updater').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
   return loading;
 }
 
