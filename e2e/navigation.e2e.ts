@@ -1,4 +1,4 @@
-import { test, expect, expectToast, shown, type AppDriver } from './fixtures';
+import { test, expect, expectToast, shown, DEMO_PASSWORD, type AppDriver } from './fixtures';
 
 /** The back arrow of the page on top. */
 const backArrow = (app: AppDriver) => app.visiblePage().getByRole('button', { name: '返回', exact: true });
@@ -108,6 +108,59 @@ test.describe('moves that cannot lose work', () => {
     // The pause's own move, had it run, would have taken the user on to the workbench.
     await page.waitForTimeout(900);
     await expect(page).toHaveURL(/\/pages\/index\/commission$/);
+  });
+
+  test('a decision still on its way when the user goes back still says how it went, and the to-do list loads again', async ({ app, page }) => {
+    // [purpose, what the server answers the decision, what the user then sees]
+    const cases: Array<[string, 'pass' | 'refuse', string]> = [
+      ['慢网络通过（导航测试）', 'pass', '发送成功'],
+      ['慢网络被拒（导航测试）', 'refuse', '该申请已被他人审批'],
+    ];
+    for (const [purpose, outcome, told] of cases) {
+      const number = await requestWaitingForChenjing(app, purpose);
+      await openFromTodo(app, number);
+      let answer!: () => void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      await page.route('**/system/subscribe/check', async (route) => {
+        await held;
+        if (outcome === 'pass') await route.continue();
+        else await route.fulfill({ json: { code: 500, msg: told } });
+      });
+      await shown(page.getByRole('button', { name: '通过', exact: true })).click();
+      await expect(page.getByTestId('loading')).toBeVisible();
+      await backArrow(app).click();
+      await expect(page).toHaveURL(/\/pages\/index\/commission$/);
+      await expect(page.getByTestId('loading')).toBeHidden();
+      const reloaded = outcome === 'pass' ? page.waitForRequest('**/laboratory/message/backlog?*') : undefined;
+      answer();
+      await expectToast(page, told);
+      if (outcome === 'pass') {
+        await reloaded;
+        await expect(shown(page.getByRole('button').filter({ hasText: number }))).toHaveCount(0);
+      }
+      // No move once the page has gone: the pause's own way back would have left the to-do list.
+      await page.waitForTimeout(900);
+      await expect(page).toHaveURL(/\/pages\/index\/commission$/);
+      await page.unroute('**/system/subscribe/check');
+    }
+  });
+
+  test('each ended session shows one dialog, also the second after logging in again', async ({ app, page, server }) => {
+    await app.open();
+    for (let round = 1; round <= 2; round++) {
+      await shown(page.getByPlaceholder('请输入用户名')).fill('liming');
+      await shown(page.getByPlaceholder('请输入密码')).fill(DEMO_PASSWORD);
+      await shown(page.getByRole('button', { name: '登录', exact: true })).click();
+      await expect(page).toHaveURL(/\/pages\/index\/index$/);
+      server.db.prepare('UPDATE sessions SET expires_at = 0').run();
+      // The personal centre asks for several things at once; every answer says the session has ended.
+      await page.getByRole('tab', { name: '个人中心', exact: true }).click();
+      const dialog = app.dialog().filter({ hasText: '身份过期，请重新登录' });
+      await expect(dialog).toHaveCount(1);
+      await dialog.getByRole('button', { name: '确定' }).click();
+      await expect(page).toHaveURL(/\/pages\/login$/);
+      await expect(app.dialog()).toHaveCount(0);
+    }
   });
 
   test('the back arrow works during a hung request, and the late answer changes nothing', async ({ app, page }) => {

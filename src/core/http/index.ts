@@ -25,9 +25,11 @@ export interface SessionMoves {
   openLogin(): void;
   /** The page shown now, which the requests made now are for. */
   owner(): RequestOwner | null;
+  /** An answer is handed to its caller: what follows acts for `owner`. */
+  answered(owner: RequestOwner | null): void;
 }
 
-const moves: SessionMoves = { endSession: async () => {}, openLogin: () => {}, owner: () => null };
+const moves: SessionMoves = { endSession: async () => {}, openLogin: () => {}, owner: () => null, answered: () => {} };
 
 export function connectSession(next: SessionMoves): void {
   Object.assign(moves, next);
@@ -47,6 +49,7 @@ export const session: SessionClient = createSessionClient({
   endSession: () => moves.endSession(),
   openLogin: () => moves.openLogin(),
   owner: () => moves.owner(),
+  answered: (owner) => moves.answered(owner),
   setTimeout: (fn, ms) => setTimeout(fn, ms),
 });
 

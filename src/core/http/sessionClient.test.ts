@@ -167,13 +167,14 @@ describe('requests on the wire', () => {
 });
 
 describe('requests of a page that is gone', () => {
-  it('release the indicator when their page leaves, and their late answers reach nobody', async () => {
-    let answer!: (text: string) => void;
+  /** A request made on a page that the user leaves while it is on its way; then `answer` arrives. */
+  async function leftWhileSent(method: 'get' | 'post', answer: Record<string, unknown>) {
+    let reply!: (text: string) => void;
     const events: string[] = [];
     const page = { alive: true };
     const client = createSessionClient({
       transport: {
-        send: () => new Promise((resolve) => (answer = (text) => resolve({ status: 200, text }))),
+        send: () => new Promise((resolve) => (reply = (text) => resolve({ status: 200, text }))),
         upload: () => Promise.reject(new Error('not used')),
       },
       base: () => '/',
@@ -181,22 +182,39 @@ describe('requests of a page that is gone', () => {
       toast: (text) => events.push(`toast:${text}`),
       showLoading: () => events.push('show'),
       hideLoading: () => events.push('hide'),
-      expiryDialog: async () => void events.push('dialog'),
+      expiryDialog: async (text) => void events.push(`dialog:${text}`),
       endSession: () => {},
       openLogin: () => events.push('openLogin'),
       setTimeout: (fn, ms) => setTimeout(fn, ms),
       owner: () => page,
+      answered: (owner) => events.push(owner === page ? 'answered:left page' : 'answered:?'),
     });
-    const late = client.get('system/subscribe/items');
+    const late = client[method]('laboratory/x');
     client.release();
-    expect(events).toEqual(['show']);
-    // The user goes back while the request hangs.
     page.alive = false;
     client.release();
-    expect(events).toEqual(['show', 'hide']);
-    answer(JSON.stringify({ code: '1005', msg: '身份过期' }));
-    expect(await late).toBeUndefined();
+    expect(events.splice(0)).toEqual(['show', 'hide']);
+    reply(JSON.stringify(answer));
+    const result = await late;
     await vi.advanceTimersByTimeAsync(3000);
-    expect(events).toEqual(['show', 'hide']);
+    return { result, events };
+  }
+
+  // [request, answer, whether the caller gets it, what the user sees]
+  const cases: Array<[string, 'get' | 'post', Record<string, unknown>, boolean, string[]]> = [
+    ['a read that succeeded', 'get', { code: 200 }, false, []],
+    ['a refused read', 'get', { code: '400', msg: '参数错误' }, false, []],
+    ['a read answered with an ended session', 'get', { code: '1005', msg: '身份过期' }, false, ['dialog:身份过期，请重新登录']],
+    ['a read answered 300', 'get', { code: 300 }, false, ['openLogin']],
+    ['a write that succeeded', 'post', { code: 200, msg: '操作成功' }, true, []],
+    ['a refused write', 'post', { code: 500, msg: '该申请已被审批' }, false, ['toast:该申请已被审批']],
+    ['a write answered with an ended session', 'post', { code: '1005', msg: '身份过期' }, false, ['dialog:身份过期，请重新登录', 'toast:身份过期']],
+  ];
+  it.each(cases)('%s: checked, and handed back only when it is a write', async (_name, method, answer, handedBack, seen) => {
+    const { result, events } = await leftWhileSent(method, answer);
+    expect(result === undefined ? false : result.code === answer.code).toBe(handedBack);
+    expect(events.filter((event) => !event.startsWith('answered'))).toEqual(seen);
+    // What the caller does next acts for the page it was asked for.
+    expect(events).toContain('answered:left page');
   });
 });

@@ -23,10 +23,13 @@ export interface SessionDeps {
   setTimeout(fn: () => void, ms: number): unknown;
   /**
    * The page a request is made for. Once that page is gone its requests no
-   * longer hold the loading indicator, and their late answers are dropped
-   * unchecked (no toast, no dialog, no result).
+   * longer hold the loading indicator. A late answer to a read is checked
+   * (expiry, code 300) but shows no toast and gives no result; a write
+   * outlives its page: its answer is checked, toasted and handed back.
    */
   owner?(): RequestOwner | null;
+  /** Called as an answer is handed back to its caller: the caller's code that follows acts for `owner`. */
+  answered?(owner: RequestOwner | null): void;
 }
 
 export interface RequestOwner {
@@ -96,22 +99,27 @@ export function createSessionClient(deps: SessionDeps): SessionClient {
     });
   }
 
-  /** The answer check, in its order; returns whether the call succeeds. */
-  function check(answer: Envelope): boolean {
+  /**
+   * The answer check, in its order; returns whether the call succeeds. It runs
+   * on every answer; `toasts` false (a read for a page that has gone) keeps
+   * only the expiry dialog and the move to login.
+   */
+  function check(answer: Envelope, toasts: boolean): boolean {
     const code = answer.code;
+    const toast = (text: string, ms: number) => toasts && deps.setTimeout(() => deps.toast(text), ms);
     if (dialogArmed) {
       const expiry = EXPIRY_TEXTS.find(([text]) => code === text);
       if (answer.isOverTime === true) openExpiryDialog('您已超时,请重新登录');
       else if (expiry) openExpiryDialog(expiry[1]);
-      else if (code === '400') deps.toast(failureText(answer));
-      else if (code === '500') deps.setTimeout(() => deps.toast(failureText(answer)), 2000);
+      else if (code === '400' && toasts) deps.toast(failureText(answer));
+      else if (code === '500') toast(failureText(answer), 2000);
     }
     if (sameValue(code, 200)) return true;
     if (sameValue(code, 300)) {
       deps.openLogin();
       return false;
     }
-    deps.setTimeout(() => deps.toast(failureText(answer)), 1000);
+    toast(failureText(answer), 1000);
     return false;
   }
 
@@ -144,25 +152,31 @@ export function createSessionClient(deps: SessionDeps): SessionClient {
     if (method === 'GET') url += queryString(params);
     else body = JSON.stringify(params);
 
+    // A write is never dropped with its page: the server may have done it, and the user must hear how it went.
+    const belongsToScreen = () => method !== 'GET' || !entry.owner || entry.owner.alive;
     try {
       const wire = await deps.transport.send({ url, method, headers, body, timeoutMs: NETWORK_TIMEOUT_MS });
-      // The page that asked is gone: nothing of the answer reaches the screen.
-      if (entry.owner && !entry.owner.alive) return undefined;
       const answer = parseEnvelope(wire.text);
+      // A read for a page that has gone is still checked (an ended session), but gives nothing to the screen.
+      if (!belongsToScreen()) {
+        if (answer) check(answer, false);
+        return undefined;
+      }
       // A body without an envelope (a proxy's error page, an empty or cut-off
       // answer) cannot be checked: it counts as no answer at all.
       if (!answer) {
         deps.toast('无法访问地址');
         return undefined;
       }
-      return check(answer) ? (answer as E) : undefined;
+      return check(answer, true) ? (answer as E) : undefined;
     } catch (error) {
-      if (entry.owner && !entry.owner.alive) return undefined;
+      if (!belongsToScreen()) return undefined;
       if (!(error instanceof NoAnswerError)) console.error('request failed', error);
       deps.toast('无法访问地址');
       return undefined;
     } finally {
       finish(entry);
+      deps.answered?.(entry.owner);
     }
   }
 

@@ -225,22 +225,65 @@ describe('one move at a time', () => {
     expect(stack.pageBelow(second)).toBe(first);
   });
 
-  it('runs a completion after its pause only while its page is still the one shown', () => {
+  it('runs a completion after its pause for its own page: once that page has gone, its values still land below it, its moves do nothing', () => {
     vi.useFakeTimers();
     try {
       const list = show('pages/index/commission');
-      const done = vi.fn();
+      const readAgain = vi.fn();
+      stack.onValuesWhileShown(list, readAgain);
+      const complete = () => {
+        stack.setRefreshFlagBelow();
+        navigation.back();
+      };
       navigation.open('/pages/index/subscribe/subscribedetail?id=5');
       const detail = show('pages/index/subscribe/subscribedetail');
-      stack.afterPause(500, done);
+      stack.afterPause(500, complete);
       // The user goes back during the pause.
       stack.disposePageRecord(detail);
       stack.activatePage(list);
+      calls.length = 0;
       vi.advanceTimersByTime(500);
-      expect(done).not.toHaveBeenCalled();
-      stack.afterPause(500, done);
+      expect([list.values.types, readAgain.mock.calls.length, calls]).toEqual([2, 1, []]);
+
+      // Still shown when the pause ends: the flag and the move.
+      delete list.values.types;
+      navigation.open('/pages/index/subscribe/subscribedetail?id=6');
+      const again = show('pages/index/subscribe/subscribedetail');
+      stack.afterPause(500, complete);
+      calls.length = 0;
       vi.advanceTimersByTime(500);
-      expect(done).toHaveBeenCalledTimes(1);
+      expect([list.values.types, readAgain.mock.calls.length, calls]).toEqual([2, 1, [['back']]]);
+      expect(stack.currentPage()).toBe(again);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('moves nothing for an answer of a page that is not the one shown, and as usual once that task is over', () => {
+    vi.useFakeTimers();
+    try {
+      show('pages/index/index');
+      navigation.open('./commission');
+      const todo = show('pages/index/commission');
+      const detail = stack.createPageRecord('pages/index/subscribe/subscribedetail', {});
+      stack.disposePageRecord(detail);
+      calls.length = 0;
+      stack.actFor(detail);
+      expect([navigation.open('./subscribe/subscribedetail'), navigation.relaunch('/pages/login'), navigation.switchTab('/pages/my/index')]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+      navigation.back();
+      expect(calls).toEqual([]);
+      stack.actFor(todo);
+      navigation.back();
+      expect(calls).toEqual([['back']]);
+      finish();
+      stack.actFor(detail);
+      vi.advanceTimersByTime(0);
+      navigation.back();
+      expect(calls).toEqual([['back'], ['back']]);
     } finally {
       vi.useRealTimers();
     }

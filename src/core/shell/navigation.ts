@@ -4,7 +4,7 @@ import type { UseIonRouterResult } from '@ionic/vue';
 import { findPage, isTabPage, stripPath } from './pageTable';
 import { isBuilt } from './screens';
 import { resolvePagePath } from './paths';
-import { currentPage, depthBelow, expectPage, livePages, pageBelow, resetPageStack, type PageRecord } from './pageStack';
+import { actsForShownPage, currentPage, depthBelow, expectPage, livePages, pageBelow, resetPageStack, type PageRecord } from './pageStack';
 import { leaveGuardOf } from './leaveGuard';
 import { tips } from '@/core/feedback/tips';
 
@@ -137,6 +137,7 @@ export function targetOf(url: string): string | undefined {
 
 /** Opens a page on top of the stack. Returns false when the path names no page. */
 export function openPage(url: string): boolean {
+  if (!actsForShownPage()) return false;
   const target = targetOf(url);
   if (!target) return false;
   const h = need();
@@ -150,6 +151,7 @@ export function openPage(url: string): boolean {
 
 /** Replaces the current page. */
 export function replacePage(url: string): boolean {
+  if (!actsForShownPage()) return false;
   const target = targetOf(url);
   if (!target) return false;
   const h = need();
@@ -162,6 +164,7 @@ export function replacePage(url: string): boolean {
 
 /** Empties the stack and opens one page (a tab page may carry a query this way). */
 export function relaunch(url: string): boolean {
+  if (!actsForShownPage()) return false;
   const target = targetOf(url);
   if (!target) return false;
   const h = need();
@@ -181,6 +184,7 @@ export function relaunch(url: string): boolean {
  * tab layout (login) the stack is emptied as for a relaunch.
  */
 export function switchTab(url: string): boolean {
+  if (!actsForShownPage()) return false;
   const target = targetOf(url.split('?')[0]);
   if (!target || !isTabPage(target)) return false;
   const h = need();
@@ -225,7 +229,7 @@ let ownMove = false;
  * leave guard is left only when its guard agrees (and is still the page).
  */
 export function goBack(n = 1): void {
-  if (moving.value) return;
+  if (moving.value || !actsForShownPage()) return;
   const page = currentPage();
   const asked = askGuard(page);
   if (!asked) return backNow(n);
@@ -243,6 +247,12 @@ function backNow(n: number): void {
   if (steps === 1) h.ionRouter.back();
   else h.router.go(-steps);
 }
+
+/*
+ * Every move above first asks `actsForShownPage`: the completion of a page the
+ * user has left (its write answered late) shows its toast and leaves its
+ * values, but moves nothing.
+ */
 
 /** The five moves as screens use them. */
 export const navigation = {

@@ -40,6 +40,13 @@ interface Expectation {
 
 let nextUid = 1;
 let active: PageRecord | null = null;
+/**
+ * The page that the code running now acts for, when it is not the page shown:
+ * a page whose write was answered after the user left it (or covered it with
+ * another). Its completion still shows its toast and leaves its values on its
+ * own page below, but moves nothing (navigation asks `actsForShownPage`).
+ */
+let acting: PageRecord | null = null;
 let expected: Expectation | null = null;
 const live = new Set<PageRecord>();
 
@@ -63,6 +70,55 @@ export function createPageRecord(path: string, query: PageQuery): PageRecord {
 /** Called when a page becomes the visible one. */
 export function activatePage(record: PageRecord): void {
   active = record;
+  acting = null;
+}
+
+/**
+ * The code that follows now (until the current task ends) handles an answer
+ * for `record`, the page that made the request; null or the page shown: the
+ * page shown, as usual.
+ */
+export function actFor(record: PageRecord | null): void {
+  acting = record === active ? null : record;
+  const mine = acting;
+  if (mine) setTimeout(() => acting === mine && (acting = null), 0);
+}
+
+/** Runs `then` at once on behalf of `record` (see `actFor`). */
+function runFor(record: PageRecord, then: () => void): void {
+  const before = acting;
+  acting = record === active ? null : record;
+  try {
+    then();
+  } finally {
+    acting = before;
+  }
+}
+
+/** The page the running code acts for: the page whose answer it handles, else the page shown. */
+export function actingPage(): PageRecord | null {
+  return acting ?? active;
+}
+
+/** False while the running code acts for a page that is not the one shown: such code moves nothing. */
+export function actsForShownPage(): boolean {
+  return acting === null;
+}
+
+const valueListeners = new WeakMap<PageRecord, () => void>();
+
+/**
+ * What a page does with values left on it while it is the page shown (a
+ * late answer of the page above it, which has gone): it reads them at once,
+ * as if shown again.
+ */
+export function onValuesWhileShown(record: PageRecord, listener: () => void): void {
+  valueListeners.set(record, listener);
+}
+
+function leaveValues(record: PageRecord, values: Record<string, unknown>): void {
+  Object.assign(record.values, values);
+  if (record === active && record.alive) valueListeners.get(record)?.();
 }
 
 const disposeListeners = new Set<(record: PageRecord) => void>();
@@ -85,15 +141,17 @@ export function disposePageRecord(record: PageRecord): void {
 }
 
 /**
- * Runs `then` after `ms`, but only if the page that was current when it was
- * asked still is: a completion (the pause before going back, a hand-back)
- * does nothing once the user has left its page.
+ * Runs `then` after `ms` on behalf of the page that asked (the pause between
+ * a completion's toast and going back). If the user has left that page
+ * meanwhile, `then` still leaves its values on that page's own page below,
+ * but its moves do nothing (see `acting`).
  */
 export function afterPause(ms: number, then: () => void): void {
-  const page = active;
+  const page = actingPage();
   setTimeout(() => {
-    // Asked outside any page (a test, start-up): nothing to compare with.
-    if (page === null || (page.alive && active === page)) then();
+    // Asked outside any page (a test, start-up): nothing to act for.
+    if (page === null) then();
+    else runFor(page, then);
   }, ms);
 }
 
@@ -119,16 +177,16 @@ export function depthBelow(record: PageRecord | null = active): number {
  * hand-back meant for the request page must not land on a to-do list.
  */
 export function setOnPageBelow<P extends string>(path: P, values: Partial<ValuesOf<P>>): boolean {
-  const below = pageBelow();
+  const below = pageBelow(actingPage());
   if (!below || below.path !== path) return false;
-  Object.assign(below.values, values);
+  leaveValues(below, values);
   return true;
 }
 
 /** Sets the refresh flag on whatever page lies below. */
 export function setRefreshFlagBelow(): void {
-  const below = pageBelow();
-  if (below) below.values.types = 2;
+  const below = pageBelow(actingPage());
+  if (below) leaveValues(below, { types: 2 });
 }
 
 /** Typed access to the values left on a page. */
@@ -142,6 +200,7 @@ export function resetPageStack(): void {
   for (const record of dropped) record.alive = false;
   live.clear();
   active = null;
+  acting = null;
   for (const record of dropped) for (const listener of disposeListeners) listener(record);
 }
 

@@ -4,7 +4,7 @@ import { useRoute } from 'vue-router';
 import { findPage, stripPath } from './pageTable';
 import { textQuery, type PageQuery } from './paths';
 import { setLeaveGuard, type LeaveGuard } from './leaveGuard';
-import { activatePage, createPageRecord, disposePageRecord, valuesOf, type PageRecord, type ValuesOf } from './pageStack';
+import { activatePage, createPageRecord, disposePageRecord, onValuesWhileShown, valuesOf, type PageRecord, type ValuesOf } from './pageStack';
 
 export interface PageHandlers<P extends string> {
   /**
@@ -92,6 +92,8 @@ export function usePage<P extends string>(path: P, handlers: PageHandlers<P> = {
     shownCount.value++;
     handlers.onShow?.(valuesOf(record, path));
   });
+  // Values left here while this page shows (the late answer of a page that was above it) are read at once.
+  onValuesWhileShown(record, () => handlers.onShow?.(valuesOf(record, path)));
   onMounted(load);
   onUnmounted(() => disposePageRecord(record));
 
