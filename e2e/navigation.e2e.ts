@@ -154,7 +154,8 @@ test.describe('moves that cannot lose work', () => {
       await expect(page).toHaveURL(/\/pages\/index\/index$/);
       server.db.prepare('UPDATE sessions SET expires_at = 0').run();
       // The personal centre asks for several things at once; every answer says the session has ended.
-      await page.getByRole('tab', { name: '个人中心', exact: true }).click();
+      // (A load of the workbench may have met the ended session first, its dialog over the tab bar.)
+      await page.getByRole('tab', { name: '个人中心', exact: true }).dispatchEvent('click');
       const dialog = app.dialog().filter({ hasText: '身份过期，请重新登录' });
       await expect(dialog).toHaveCount(1);
       await dialog.getByRole('button', { name: '确定' }).click();

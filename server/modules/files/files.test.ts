@@ -90,6 +90,16 @@ describe('uploads', () => {
     }
   });
 
+  it('receives a pick of nine pictures sent at once by one user (two at a time, the rest waiting their turn)', async () => {
+    const send = (content: string) =>
+      fetch(`${server.url}/file/upload-file`, { method: 'POST', headers: { Authorization: token }, body: form('p.jpg', content) }).then(async (answer) => [
+        answer.status,
+        ((await answer.json()) as { msg: string }).msg,
+      ]);
+    const nine = await Promise.all(Array.from({ length: 9 }, (_, i) => send(`picture ${i}`)));
+    expect(nine).toEqual(Array.from({ length: 9 }, () => [200, '上传成功']));
+  });
+
   it('serves nothing outside the upload and asset folders', async () => {
     for (const target of ['/files/..%2f..%2fpackage.json', '/files/nothere.txt', '/static/..%2f..%2fpackage.json', '/static/%2e%2e/%2e%2e/settings.ts']) {
       const answer = await fetch(`${server.url}${target}`);

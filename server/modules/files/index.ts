@@ -3,11 +3,12 @@ import { createWriteStream, mkdirSync } from 'node:fs';
 import { rm, stat } from 'node:fs/promises';
 import { pipeline } from 'node:stream/promises';
 import path from 'node:path';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerModule } from '../../lib/module';
 import { checkToken, requestToken } from '../../lib/auth';
 import { publicUrl } from '../../lib/urls';
 import { resolveInside, sendFile } from '../../lib/staticFiles';
+import { UploadGate } from '../../lib/uploadGate';
 
 export const filesSchema = `
 CREATE TABLE IF NOT EXISTS uploads (
@@ -49,22 +50,26 @@ export const filesModule: ServerModule = {
     mkdirSync(folder, { recursive: true });
 
     const { uploadQuotaBytes, uploadsAtOnce } = settings.limits;
-    let receiving = 0;
-    const receivingBy = new Map<number, number>();
+    // Two uploads per user at a time; a pick of nine waits its turn, far more is refused as busy.
+    const gate = new UploadGate({ atOnce: uploadsAtOnce, perUser: 2, waitingPerUser: 16, waiting: 4 * uploadsAtOnce, maxWaitMs: 120_000 });
     const usedBy = db.prepare('SELECT COALESCE(SUM(size), 0) AS used FROM uploads WHERE user_id = ?');
+    const roomOf = (userId: number) => uploadQuotaBytes - (usedBy.get(userId) as { used: number }).used;
+    const FULL: Received = { status: 413, error: '您的上传空间已满，请联系管理员' };
 
     /** Receives one file straight to disk (never whole in memory), within the size limit and the user's quota. */
-    async function receive(request: FastifyRequest): Promise<Received> {
+    async function receive(request: FastifyRequest, reply: FastifyReply): Promise<Received> {
       const check = checkToken(db, requestToken(request.headers));
       if (check.kind !== 'ok') return { status: 401, error: '请先登录' };
       if (!request.isMultipart()) return { status: 400, error: '请选择文件' };
       const userId = check.user.userId;
-      const room = uploadQuotaBytes - (usedBy.get(userId) as { used: number }).used;
-      if (room <= 0) return { status: 413, error: '您的上传空间已满，请联系管理员' };
-      if (receiving >= uploadsAtOnce || (receivingBy.get(userId) ?? 0) >= 2) return { status: 503, error: '上传的人较多，请稍后重试' };
-      receiving += 1;
-      receivingBy.set(userId, (receivingBy.get(userId) ?? 0) + 1);
+      if (roomOf(userId) <= 0) return FULL;
+      // A client that goes away while its upload waits gives up its place.
+      const turn = await gate.enter(userId, (leave) => reply.raw.once('close', leave));
+      if (!turn) return { status: 503, error: '上传的人较多，请稍后重试' };
       try {
+        // Uploads received while this one waited count against the quota too.
+        const room = roomOf(userId);
+        if (room <= 0) return FULL;
         const limit = Math.min(settings.uploadLimitBytes, room);
         const part = await request.file({ limits: { fileSize: limit, files: 1 } });
         if (!part || part.fieldname !== 'file') return { status: 400, error: '请选择文件' };
@@ -85,8 +90,7 @@ export const filesModule: ServerModule = {
         db.prepare('INSERT INTO uploads (stored_name, original_name, user_id, size) VALUES (?, ?, ?, ?)').run(stored, original, userId, size);
         return { status: 200, url: publicUrl(request, `/files/${stored}`), fileName: original };
       } finally {
-        receiving -= 1;
-        receivingBy.set(userId, (receivingBy.get(userId) ?? 1) - 1);
+        turn.release();
       }
     }
 
@@ -101,7 +105,7 @@ export const filesModule: ServerModule = {
 
     app.post('/file/upload-file', async (request, reply) => {
       try {
-        const result = await receive(request);
+        const result = await receive(request, reply);
         if (result.status !== 200) return reply.code(result.status).send({ code: result.status, msg: result.error });
         return reply.send({ code: 200, msg: '上传成功', url: result.url, fileName: result.fileName });
       } catch (error) {
@@ -112,7 +116,7 @@ export const filesModule: ServerModule = {
 
     app.post('/file/upload', async (request, reply) => {
       try {
-        const result = await receive(request);
+        const result = await receive(request, reply);
         if (result.status !== 200) return reply.code(result.status).type('text/plain; charset=utf-8').send(result.error);
         return reply.type('text/plain; charset=utf-8').send(result.url);
       } catch (error) {
