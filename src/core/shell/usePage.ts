@@ -5,6 +5,7 @@ import { findPage, stripPath } from './pageTable';
 import { textQuery, type PageQuery } from './paths';
 import { setLeaveGuard, type LeaveGuard } from './leaveGuard';
 import { activatePage, createPageRecord, disposePageRecord, onValuesWhileShown, valuesOf, type PageRecord, type ValuesOf } from './pageStack';
+import { holdRoute, releaseRoute } from './releasePage';
 
 export interface PageHandlers<P extends string> {
   /**
@@ -61,6 +62,9 @@ export function usePage<P extends string>(path: P, handlers: PageHandlers<P> = {
   const instance = getCurrentInstance();
   if (!instance) throw new Error('usePage must be called in a page setup');
   const route = useRoute();
+  // The route record this page was opened on (test fakes of the route may have none).
+  const routeRecord = (route.matched as typeof route.matched | undefined)?.at(-1);
+  if (routeRecord) holdRoute(routeRecord, instance);
   const query = textQuery(route.query as Record<string, unknown>);
   const record = createPageRecord(stripPath(path), query);
   const title = ref(findPage(path)?.title ?? '');
@@ -95,7 +99,10 @@ export function usePage<P extends string>(path: P, handlers: PageHandlers<P> = {
   // Values left here while this page shows (the late answer of a page that was above it) are read at once.
   onValuesWhileShown(record, () => handlers.onShow?.(valuesOf(record, path)));
   onMounted(load);
-  onUnmounted(() => disposePageRecord(record));
+  onUnmounted(() => {
+    disposePageRecord(record);
+    if (routeRecord) releaseRoute(routeRecord, instance);
+  });
 
   provide(PAGE_FRAME, { record, title, reachBottom: handlers.onReachBottom ?? null });
 
