@@ -48,16 +48,19 @@ export interface InboxEntry {
 }
 
 export interface Regulation {
+  lsrId?: number;
   lsrTitle?: string;
   lsrContent?: string;
 }
 
 export interface EmergencyPlan {
+  lepId?: number;
   emergencyName?: string;
   url?: string;
 }
 
 export interface DataSheet {
+  msdsId?: number;
   chineseName?: string;
   englishName?: string;
   casNo?: string;
@@ -65,6 +68,7 @@ export interface DataSheet {
 }
 
 export interface AlarmRecord {
+  alarmId?: number;
   alarmType?: number | string;
   alarmTime?: string;
   nickName?: string;

@@ -81,6 +81,7 @@ export function useRequestPage<I, S, D, K extends string>(kind: RequestKind<I, S
     actions,
     run,
     openDetail,
+    keyOf: (row: S, index: number): PropertyKey => textOf((row as Record<string, unknown>)[kind.key]) || `#${index}`,
     summaryOf: summaryBy({ number: kind.fields.number, warehouse: kind.fields.summaryWarehouse, status: kind.fields.status }) as (row: S) => SummaryView,
   };
 }

@@ -3,12 +3,15 @@ import { indexAPI } from '@/core/api';
 import type { PageParams } from '@/core/api';
 import type { EmergencyPlan, Regulation } from '@/core/api/workbench';
 import { usePagedList } from '@/core/lists/usePagedList';
+import { keyBy } from '@/core/lists/keyBy';
 import { openRemoteDocument } from '@/core/widgets/openDocument';
 
 /** What differs between the searchable document lists. */
 export interface DocumentListConfig<R> {
   /** One page of documents whose title contains the search text; undefined when the call failed. */
   load(page: PageParams, text: string): Promise<readonly R[] | null | undefined>;
+  /** The field holding the document's id. */
+  id: keyof R;
   title(row: R): string | undefined;
   url(row: R): string | undefined;
   /** Whether opening a document shows the loading indicator. */
@@ -21,6 +24,7 @@ const rowsOf = <R>(answer: { rows?: R[] | null } | undefined): R[] | null | unde
 /** Regulations: opened without a loading indicator. */
 export const REGULATIONS: DocumentListConfig<Regulation> = {
   load: async (page, text) => rowsOf(await indexAPI.regular({ ...page, lsrTitle: text })),
+  id: 'lsrId',
   title: (row) => row.lsrTitle,
   url: (row) => row.lsrContent,
   indicator: false,
@@ -28,6 +32,7 @@ export const REGULATIONS: DocumentListConfig<Regulation> = {
 
 export const EMERGENCY_PLANS: DocumentListConfig<EmergencyPlan> = {
   load: async (page, text) => rowsOf(await indexAPI.plan({ ...page, emergencyName: text })),
+  id: 'lepId',
   title: (row) => row.emergencyName,
   url: (row) => row.url,
   indicator: true,
@@ -47,6 +52,7 @@ export function useDocumentSearch<R>(config: DocumentListConfig<R>) {
     rows: list.rows,
     list,
     title: config.title,
+    keyOf: keyBy<R>(config.id),
     onLoad: () => void list.restart(''),
     onInput(value: string) {
       text.value = value;

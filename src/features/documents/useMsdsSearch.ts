@@ -2,6 +2,7 @@ import { computed, ref } from 'vue';
 import { indexAPI } from '@/core/api';
 import type { DataSheet } from '@/core/api/workbench';
 import { usePagedList } from '@/core/lists/usePagedList';
+import { keyBy } from '@/core/lists/keyBy';
 import { openRemoteDocument } from '@/core/widgets/openDocument';
 
 /** The search types, in the order offered; the first is chosen at the start. */
@@ -40,6 +41,7 @@ export function useMsdsSearch() {
     shownType: computed(() => chosenType.value ?? MSDS_SEARCH_TYPES[0].value),
     rows: list.rows,
     list,
+    keyOf: keyBy<DataSheet>('msdsId'),
     // Nothing is asked before the first search; the list is empty from the start.
     onLoad: () => void list.restart(null),
     chooseType(value: string) {

@@ -3,6 +3,7 @@ import { indexAPI } from '@/core/api';
 import type { AlarmRecord } from '@/core/api/workbench';
 import { sameValue } from '@/core/values';
 import { usePagedList } from '@/core/lists/usePagedList';
+import { keyBy } from '@/core/lists/keyBy';
 import { platform } from '@/core/platform';
 import type { PageQuery } from '@/core/shell/paths';
 import type { EmergencyNumber } from '@/features/alarm/emergencyNumbers';
@@ -54,6 +55,7 @@ export function useAlarm() {
     isTab: (value: number) => sameValue(tab.value, value),
     records: records.rows,
     recordList: records,
+    recordKey: keyBy<AlarmRecord>('alarmId'),
     onLoad,
     onReachBottom: () => records.next(),
     selectTab,

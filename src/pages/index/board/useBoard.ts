@@ -2,6 +2,7 @@ import { shallowRef } from 'vue';
 import { indexAPI } from '@/core/api';
 import type { NoticeDetail, NoticeSummary } from '@/core/api/workbench';
 import { usePagedList } from '@/core/lists/usePagedList';
+import { keyBy } from '@/core/lists/keyBy';
 import { navigation } from '@/core/shell/navigation';
 import type { PageQuery } from '@/core/shell/paths';
 import { openRemoteDocument } from '@/core/widgets/openDocument';
@@ -19,6 +20,7 @@ export function useBoardList() {
   });
   return {
     rows: list.rows,
+    keyOf: keyBy<NoticeSummary>('id'),
     onLoad: () => void list.restart(),
     onReachBottom: () => list.next(),
     open: (notice: NoticeSummary) => navigation.open(noticeDetailUrl(notice)),

@@ -3,6 +3,8 @@ import { indexAPI } from '@/core/api';
 import type { HazardRow } from '@/core/api/hazards';
 import { choose } from '@/core/feedback/tips';
 import { usePagedList } from '@/core/lists/usePagedList';
+import { builtRows } from '@/core/lists/builtRows';
+import { keyBy } from '@/core/lists/keyBy';
 import { navigation } from '@/core/shell/navigation';
 import type { ValuesOf } from '@/core/shell/pageStack';
 import type { PageQuery } from '@/core/shell/paths';
@@ -86,5 +88,8 @@ export function useDeclareList() {
     navigation.open(REPORT_PAGES.add);
   }
 
-  return { filters, list, rows: list.rows, search, reset, onLoad, onShow, onReachBottom: () => list.next(), actionsOf, withdraw, openAdd };
+  // A card's buttons are made once, when its row arrives (a patched row gets new ones).
+  const actions = builtRows(() => list.rows.value, actionsOf);
+  const keyOf = keyBy<HazardRow>('lsdId');
+  return { filters, list, rows: list.rows, keyOf, actions, search, reset, onLoad, onShow, onReachBottom: () => list.next(), actionsOf, withdraw, openAdd };
 }

@@ -3,6 +3,7 @@ import { indexAPI } from '@/core/api';
 import { tips } from '@/core/feedback/tips';
 import { usePagedList } from '@/core/lists/usePagedList';
 import { listOf } from '@/core/lists/listOf';
+import { keyBy } from '@/core/lists/keyBy';
 import { navigation } from '@/core/shell/navigation';
 import type { ValuesOf } from '@/core/shell/pageStack';
 import type { BookEntry, OfficialExam, QuestionLevel } from '@/core/api/exams';
@@ -56,12 +57,13 @@ export function useExamCentre() {
     book.rows.value = book.rows.value.filter((row) => !sameEntry(row, entry));
   }
 
-  return {
+  const centre = {
     tab,
     levels,
     exams,
     examsLoaded,
     book,
+    bookKey: keyBy<BookEntry>('ldqId'),
     select,
     onLoad: () => void loadLevels(),
     /** The hand-in marks stay on the page, so every later showing repeats this. */
@@ -101,5 +103,12 @@ export function useExamCentre() {
     async unfavour(entry: BookEntry) {
       if (await indexAPI.cancelFavor({ ldqId: entry.ldqId ?? '' })) drop(3, entry);
     },
+    /** A tap on a book entry, by what was tapped: its heart, its delete mark or its question. */
+    bookTap(entry: BookEntry, action: string) {
+      if (action === 'heart') void (tab.value === 2 ? centre.toggleFavourite(entry) : centre.unfavour(entry));
+      else if (action === 'delete') void centre.remove(entry);
+      else if (action === 'open') centre.openQuestion(entry);
+    },
   };
+  return centre;
 }

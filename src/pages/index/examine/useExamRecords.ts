@@ -15,6 +15,7 @@ export function useRecordList() {
   return {
     list,
     titleOf: (row: ExamRecord) => String(kind.titleOf(row) ?? ''),
+    keyOf: (row: ExamRecord, index: number): PropertyKey => String(kind.idOf(row) ?? `#${index}`),
     onLoad(query: PageQuery, title: Ref<string>) {
       which = recordKindOf(query.indexs);
       kind = RECORD_KINDS[which];

@@ -3,8 +3,10 @@ import { indexAPI } from '@/core/api';
 import { passes } from '@/core/feedback/checks';
 import { tips } from '@/core/feedback/tips';
 import { usePagedList } from '@/core/lists/usePagedList';
+import { builtRows } from '@/core/lists/builtRows';
+import { keyBy } from '@/core/lists/keyBy';
 import { scanCode } from '@/core/widgets/scanCode';
-import { barrelLines, textOf, type Barrel, type GatherRecord, type WasteCategory } from '@/features/waste/kinds';
+import { barrelLines, gatherLines, textOf, type Barrel, type GatherRecord, type WasteCategory } from '@/features/waste/kinds';
 
 /** The gathering screen: the fillings of the user's barrels, and recording a filling into a scanned barrel. */
 export function useGather() {
@@ -57,5 +59,22 @@ export function useGather() {
   }
 
   const dialogLines = () => (barrel.value ? barrelLines(barrel.value, false).filter((line) => line.label !== '类别：') : []);
-  return { list, categories, barrel, form, dialogLines, load, scan, choose, confirm, cancel: () => (barrel.value = null) };
+  const lines = builtRows(
+    () => list.rows.value,
+    (row) => gatherLines(row, 'wasteNo'),
+  );
+  return {
+    list,
+    lines,
+    keyOf: keyBy<GatherRecord>('lwId'),
+    categories,
+    barrel,
+    form,
+    dialogLines,
+    load,
+    scan,
+    choose,
+    confirm,
+    cancel: () => (barrel.value = null),
+  };
 }

@@ -7,7 +7,8 @@ import { navigation } from '@/core/shell/navigation';
 import type { ValuesOf } from '@/core/shell/pageStack';
 import type { PageQuery } from '@/core/shell/paths';
 import { sameValue } from '@/core/values';
-import { DRILL_PAGES } from '@/features/drills/kinds';
+import { DRILL_PAGES, detailPath } from '@/features/drills/kinds';
+import { keyBy } from '@/core/lists/keyBy';
 
 /**
  * The drill list, searched by title as the user types; the add button only
@@ -28,6 +29,8 @@ export function useDrillList() {
       if (sameValue(values.types, 2)) void list.search('');
     },
     add: () => navigation.open(`/${DRILL_PAGES.add}`),
+    keyOf: keyBy<DrillRow>('lsdId'),
+    open: (row: DrillRow) => navigation.open(detailPath(row)),
   };
 }
 

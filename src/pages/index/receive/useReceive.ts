@@ -2,8 +2,10 @@ import { shallowRef } from 'vue';
 import { indexAPI } from '@/core/api';
 import { tips } from '@/core/feedback/tips';
 import { usePagedList } from '@/core/lists/usePagedList';
+import { builtRows } from '@/core/lists/builtRows';
+import { keyBy } from '@/core/lists/keyBy';
 import { scanCode } from '@/core/widgets/scanCode';
-import { barrelLines, type Barrel, type ReceiveRecord } from '@/features/waste/kinds';
+import { barrelLines, receiveLines, type Barrel, type ReceiveRecord } from '@/features/waste/kinds';
 
 /** The receiving screen: the barrels taken into use, and taking a scanned barrel. */
 export function useReceive() {
@@ -30,5 +32,16 @@ export function useReceive() {
   }
 
   const dialogLines = () => (barrel.value ? barrelLines(barrel.value, false) : []);
-  return { list, barrel, dialogLines, load: () => list.restart(), scan, confirm, cancel: () => (barrel.value = null) };
+  const lines = builtRows(() => list.rows.value, receiveLines);
+  return {
+    list,
+    lines,
+    keyOf: keyBy<ReceiveRecord>('wasteNo'),
+    barrel,
+    dialogLines,
+    load: () => list.restart(),
+    scan,
+    confirm,
+    cancel: () => (barrel.value = null),
+  };
 }

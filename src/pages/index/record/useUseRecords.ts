@@ -4,6 +4,7 @@ import type { NewUseRecord, UseRecord } from '@/core/api/chemicals';
 import { passes } from '@/core/feedback/checks';
 import { tips } from '@/core/feedback/tips';
 import { usePagedList } from '@/core/lists/usePagedList';
+import { keyBy } from '@/core/lists/keyBy';
 import { blank, textOf } from '@/core/values';
 import { scanCode } from '@/core/widgets/scanCode';
 import { useDraft } from '@/core/drafts/useDraft';
@@ -70,6 +71,7 @@ export function useUseRecords() {
 
   return {
     list,
+    keyOf: keyBy<UseRecord>('lurId'),
     record,
     dialogOpen,
     onLoad: () => void list.restart(),

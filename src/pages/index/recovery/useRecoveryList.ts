@@ -1,6 +1,7 @@
 import { ref } from 'vue';
 import { indexAPI } from '@/core/api';
 import { usePagedList } from '@/core/lists/usePagedList';
+import { keyBy } from '@/core/lists/keyBy';
 import { scanCode } from '@/core/widgets/scanCode';
 import { navigation } from '@/core/shell/navigation';
 import type { CommonPageValues } from '@/core/shell/pageStack';
@@ -36,15 +37,20 @@ export function useRecoveryList() {
   }
 
   const id = (row: RecoveryRow) => encodeURIComponent(textOf(row.lawId));
+  const openDetail = (row: RecoveryRow) => navigation.open(`/pages/index/effluent/details?id=${id(row)}`);
+  const openRecycle = (row: RecoveryRow) => navigation.open(`/pages/index/recovery/recycle?id=${id(row)}`);
   return {
+    keyOf: keyBy<RecoveryRow>('lawId'),
+    /** A row's two buttons, by the one tapped: "查看详情" or "废液回收". */
+    tap: (row: RecoveryRow, action: string) => (action === 'detail' ? openDetail(row) : action === 'recycle' ? openRecycle(row) : undefined),
     list,
     search,
     searchFor,
     scan,
     onShow,
     load: () => list.restart(),
-    openDetail: (row: RecoveryRow) => navigation.open(`/pages/index/effluent/details?id=${id(row)}`),
-    openRecycle: (row: RecoveryRow) => navigation.open(`/pages/index/recovery/recycle?id=${id(row)}`),
+    openDetail,
+    openRecycle,
     openRecords: () => navigation.open('/pages/index/recovery/record'),
   };
 }

@@ -1,6 +1,7 @@
 import { ref } from 'vue';
 import { indexAPI } from '@/core/api';
 import { usePagedList } from '@/core/lists/usePagedList';
+import { keyBy } from '@/core/lists/keyBy';
 import { navigation } from '@/core/shell/navigation';
 import { textOf, type RecoveryRow } from '@/features/waste/kinds';
 
@@ -16,5 +17,5 @@ export function useRecoveryRecords() {
     void list.restart(text);
   }
   const open = (row: RecoveryRow) => navigation.open(`/pages/index/recovery/recycledetail?id=${encodeURIComponent(textOf(row.lawId))}`);
-  return { list, search, searchFor, open, load: () => list.restart('') };
+  return { list, search, searchFor, open, keyOf: keyBy<RecoveryRow>('lawId'), load: () => list.restart('') };
 }

@@ -4,6 +4,7 @@ import type { SolidItem, SolidReturn } from '@/core/api/waste';
 import { passes } from '@/core/feedback/checks';
 import { listOf } from '@/core/lists/listOf';
 import { usePagedList } from '@/core/lists/usePagedList';
+import { keyBy } from '@/core/lists/keyBy';
 import { navigation } from '@/core/shell/navigation';
 import type { ValuesOf } from '@/core/shell/pageStack';
 import { textOf } from '@/core/values';
@@ -85,6 +86,7 @@ export function useSolidityReturn() {
     ticked,
     search,
     records,
+    keyOf: keyBy<SolidReturn>('lasId'),
     onLoad: () => loadItems(),
     onShow(values: ValuesOf<'pages/index/solidity/index'>) {
       for (const key of ['lasId', 'lasIds', 'lasIdt'] as const) if (textOf(values[key]) !== '') remembered[key] = textOf(values[key]);

@@ -4,6 +4,7 @@ import type { SolidEntry } from '@/core/api/waste';
 import { passes } from '@/core/feedback/checks';
 import { tips } from '@/core/feedback/tips';
 import { usePagedList } from '@/core/lists/usePagedList';
+import { keyBy } from '@/core/lists/keyBy';
 import { tickedIds } from '@/features/waste/solid';
 
 export const PROCESSING_TABS = [
@@ -39,6 +40,7 @@ export function useWasteProcessing() {
     search,
     ticked,
     list,
+    keyOf: keyBy<SolidEntry>('lsbdId'),
     onLoad: () => reload(0),
     onReachBottom: () => list.next(),
     selectTab(next: HandStatus) {
