@@ -74,4 +74,20 @@ test.describe('long lists', () => {
     // Nothing was asked again.
     expect(asked.filter((pageNum) => pageNum === 1)).toHaveLength(1);
   });
+
+  test('a first page that answers only after the list is on screen is drawn at once and asks for no other page', async ({ app, page }) => {
+    const asked: number[] = [];
+    // A slow network: the first page answers a moment after the list is ready for it.
+    await page.route('**/laboratory/category/list?*', async (route) => {
+      const pageNum = Number(new URL(route.request().url()).searchParams.get('pageNum'));
+      asked.push(pageNum);
+      if (pageNum === 1) await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    await app.open({ token: await app.tokenFor('liming') });
+    await page.getByRole('button', { name: '试剂分类', exact: true }).click();
+    await expect(app.visiblePage().getByRole('button', { name: /试剂001/ })).toBeVisible();
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(asked).toEqual([1]);
+  });
 });
