@@ -2,8 +2,8 @@
  * Prints figures for the built client served by the stand-in server: the
  * gzip size of the JS and CSS the login route loads, and Lighthouse (mobile
  * preset) performance, FCP, LCP and TBT of the login page, each beside an
- * empty Ionic Vue app measured in the same run; what appending a page costs
- * on a long paged list; and the request list's throughput and p99 at 200
+ * empty Ionic Vue app measured in the same run; what long lists cost the
+ * phone (listFigures.ts); and the request list's throughput and p99 at 200
  * connections on 10,000 requests. Figures only; nothing here passes or fails.
  *
  *   npm run bench            (builds first when dist/ is missing)
@@ -14,7 +14,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright';
 import { startTestServer } from '../server/testing';
-import { measureAppend } from './appendCost';
+import { measureLists } from './listFigures';
 import { measureListLoad } from './listLoad';
 import { buildEmptyApp, lighthouseFigures, routeSize, type Target } from './startupFigures';
 
@@ -49,7 +49,7 @@ try {
   const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
   for (const line of await lighthouseFigures(targets, port, runs)) console.log(line);
 
-  console.log(await measureAppend(browser, server));
+  for (const line of await measureLists(browser, server)) console.log(line);
   // Last: it adds its 10,000 requests to this server's database.
   console.log(await measureListLoad(server));
 } finally {
