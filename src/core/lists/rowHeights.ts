@@ -16,6 +16,8 @@ export class RowHeights {
   private validUpTo = 0;
   /** The mean height used for the rows below the valid offsets. */
   private meanUsed = 0;
+  /** No row above this index lacks a measured height (kept as rows are measured, so no pass over all rows). */
+  private measuredUpTo = 0;
 
   constructor(private readonly estimate: number) {
     this.meanUsed = estimate;
@@ -32,6 +34,7 @@ export class RowHeights {
     const shared = Math.min(old.length, keys.length);
     while (same < shared && old[same] === keys[same]) same++;
     this.keys = keys;
+    this.measuredUpTo = Math.min(this.measuredUpTo, same);
     if (this.offsets.length < keys.length + 1) {
       const grown = new Float64Array(Math.max(keys.length + 1, this.offsets.length * 2));
       grown.set(this.offsets.subarray(0, this.validUpTo + 1));
@@ -49,6 +52,7 @@ export class RowHeights {
     this.measured.set(key, height);
     this.measuredSum += height - (before ?? 0);
     this.invalidateFrom(index);
+    while (this.measuredUpTo < this.keys.length && this.measured.has(this.keys[this.measuredUpTo])) this.measuredUpTo++;
     return true;
   }
 
@@ -97,9 +101,7 @@ export class RowHeights {
     // A changed mean moves every row not yet measured: start again where the first one is.
     if (mean !== this.meanUsed) {
       this.meanUsed = mean;
-      let first = 0;
-      while (first < this.validUpTo && this.measured.has(this.keys[first])) first++;
-      this.invalidateFrom(first);
+      this.invalidateFrom(this.measuredUpTo);
     }
     for (let i = this.validUpTo; i < index; i++) this.offsets[i + 1] = this.offsets[i] + this.heightOf(i);
     this.validUpTo = Math.max(this.validUpTo, index);
