@@ -21,6 +21,7 @@ export interface ListFixture {
 /** Demo users by id (see modules/org/demoData.ts). */
 const LIMING = 1;
 const WANGJIANGUO = 2;
+const LIUYANG = 4;
 
 /** A running number unique over every seeding of the process, so that repeated seeds never clash. */
 let serial = 0;
@@ -140,6 +141,28 @@ function inbox(table: 'messages' | 'backlogs'): ListFixture['seed'] {
   };
 }
 
+/** Inspections for everyone started by 刘洋, in statuses 1-4 in turn. */
+function inspections(db: Database, count: number): void {
+  const add = db.prepare('INSERT INTO inspections (security_no, title, examine_scope, status, created_by, created_at) VALUES (?, ?, 1, ?, ?, ?)');
+  times(db, count, (i, n) => add.run(`AQJCL${n}`, `批量检查 ${i}`, 1 + (n % 4), LIUYANG, minutesAgo(i)));
+}
+
+/** Rectification notices for 李明 to rectify, of the demo inspections 1 and 2 in turn. */
+function notices(db: Database, count: number): void {
+  const add = db.prepare(
+    `INSERT INTO rectify_notices (lse_id, rectify_no, rectify_question, rectify_user_id, rectify_complete_date, rectify_scope, rectify_status, created_by, created_at)
+     VALUES (?, ?, '批量整改', ?, '2099-12-31', 1, ?, ?, ?)`,
+  );
+  times(db, count, (i, n) => add.run(1 + (i % 2), `ZGTZL${n}`, LIMING, 1 + (n % 4), LIUYANG, minutesAgo(i)));
+}
+
+/** Drills announced by 刘洋 that 李明 was told of. */
+function drills(db: Database, count: number): void {
+  const add = db.prepare('INSERT INTO drills (title, scope, created_by, created_at) VALUES (?, 1, ?, ?)');
+  const told = db.prepare("INSERT INTO drill_readers (lsd_id, kind, user_id, position) VALUES (?, 'drill', ?, 0)");
+  times(db, count, (i) => told.run(Number(add.run(`批量演练 ${i}`, LIUYANG, minutesAgo(i)).lastInsertRowid), LIMING));
+}
+
 export const LIST_FIXTURES: Readonly<Record<string, ListFixture>> = {
   'system/subscribe/list': storeRoad('purchase', 1),
   'system/receive/list': storeRoad('receive', 1),
@@ -148,6 +171,11 @@ export const LIST_FIXTURES: Readonly<Record<string, ListFixture>> = {
 
   'laboratory/message/message': { user: 'liming', filters: [], seed: inbox('messages') },
   'laboratory/message/backlog': { user: 'liming', filters: [], seed: inbox('backlogs') },
+
+  'system/examine/list': { user: 'wufan', filters: [{ status: 2 }, { title: '批量检查 1' }], seed: inspections },
+  'system/message/list': { user: 'liuyang', filters: [{ lseId: 1 }], seed: notices },
+
+  'laboratory/drills/list': { user: 'liming', filters: [{ title: '批量演练 1' }], seed: drills },
 
   'system/soild/list': { user: 'wangjianguo', filters: [{ name: '乙醇' }, { name: '李明' }], seed: (db, count) => solidReturns(db, count) },
   'system/soild/process': { user: 'suntao', always: { handStatus: 0 }, filters: [{ chemicalName: '乙醇' }], seed: (db, count) => solidReturns(db, count, 0) },

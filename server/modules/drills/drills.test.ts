@@ -14,6 +14,15 @@ type Row = { lsdId: number; title: string; status: number; isManage: number };
 const find = async (user: string, title: string) => ((await as[user].get('laboratory/drills/list', { pageNum: 1, pageSize: 10, title })).rows as Row[])[0];
 
 describe('drills', () => {
+  it.each([
+    ['liuyang', 1],
+    ['chenjing', 1],
+    ['liming', 2],
+    ['zhaomin', 2],
+  ] as const)('isSafety (may start drills and inspections) for %s is %s', async (user, data) => {
+    expect((await as[user].get('laboratory/drills/isSafety')).data).toBe(data);
+  });
+
   it('announces a drill to chosen departments; the people told see it, a member who opens it is marked read', async () => {
     const sent = await as.liuyang.post('laboratory/drills', {
       title: '通风橱故障应急演练',

@@ -2,7 +2,8 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import type { SessionUser } from '../../lib/auth';
 import { refuse } from '../../lib/envelope';
-import { likePattern, type Paging } from '../../lib/params';
+import { likePattern } from '../../lib/params';
+import type { ListQuery } from '../../lib/pagedList';
 import { queueTodo } from '../inbox';
 import { fileListOf, filesOut } from '../inspections/files';
 import { timeText } from '../../lib/time';
@@ -77,7 +78,8 @@ interface DrillRow {
   creator: string;
 }
 
-const DRILL_SELECT = `SELECT d.*, u.nick_name AS creator FROM drills d JOIN users u ON u.user_id = d.created_by`;
+const DRILL_FROM = 'drills d JOIN users u ON u.user_id = d.created_by';
+const DRILL_SELECT = `SELECT d.*, u.nick_name AS creator FROM ${DRILL_FROM}`;
 const VISIBLE = `(d.created_by = @me OR EXISTS (SELECT 1 FROM drill_readers r WHERE r.lsd_id = d.lsd_id AND r.user_id = @me))`;
 
 /** A drill the user may see (its manager or one of the people told), refused otherwise. */
@@ -90,20 +92,28 @@ export function visibleDrill(db: Database, user: SessionUser, lsdId: number): Dr
 /** The drill's manager is the one who announced it. */
 export const manages = (drill: { created_by: number }, user: SessionUser) => drill.created_by === user.userId;
 
-export function listDrills(db: Database, user: SessionUser, page: Paging, title: string): { rows: unknown[]; total: number } {
+/** The drills the user manages or was told of, newest first, by title. */
+export function listDrills(user: SessionUser, title: string): ListQuery {
   const term = title.trim();
-  const where = `WHERE ${VISIBLE} ${term ? `AND d.title LIKE @pattern ESCAPE '\\'` : ''}`;
-  const params = { me: user.userId, pattern: likePattern(term), limit: page.pageSize, offset: page.offset };
-  const rows = (db.prepare(`${DRILL_SELECT} ${where} ORDER BY d.lsd_id DESC LIMIT @limit OFFSET @offset`).all(params) as DrillRow[]).map((d) => ({
-    lsdId: d.lsd_id,
-    title: d.title,
-    createBy: d.creator,
-    createTime: d.created_at,
-    status: d.status,
-    isManage: manages(d, user) ? 1 : 0,
-  }));
-  const { total } = db.prepare(`SELECT COUNT(*) AS total FROM drills d ${where}`).get(params) as { total: number };
-  return { rows, total };
+  return {
+    name: 'drills',
+    tables: ['drills', 'drill_readers'],
+    from: 'drills d',
+    id: 'd.lsd_id',
+    where: term ? [VISIBLE, `d.title LIKE @pattern ESCAPE '\\'`] : [VISIBLE],
+    order: 'd.lsd_id DESC',
+    values: { me: user.userId, pattern: likePattern(term) },
+    columns: 'd.*, u.nick_name AS creator',
+    rowsFrom: DRILL_FROM,
+    row: (d: DrillRow) => ({
+      lsdId: d.lsd_id,
+      title: d.title,
+      createBy: d.creator,
+      createTime: d.created_at,
+      status: d.status,
+      isManage: manages(d, user) ? 1 : 0,
+    }),
+  };
 }
 
 /** Reading a drill or its summary marks it read and ends the reader's to-do about it. */
@@ -126,4 +136,74 @@ export function readers(db: Database, lsdId: number, kind: 'drill' | 'sum'): Arr
       )
       .all(lsdId, kind) as Array<{ userName: string; deptName: string; read_at: string | null }>
   ).map(({ read_at, ...row }) => ({ ...row, isRead: read_at ? '已读' : '未读' }));
+}
+
+/** The departments a drill was told to, in the order chosen. */
+export function rangesOf(db: Database, lsdId: number) {
+  return db
+    .prepare(
+      'SELECT dp.dept_id AS deptId, dp.dept_name AS deptName FROM drill_depts d JOIN depts dp ON dp.dept_id = d.dept_id WHERE d.lsd_id = ? ORDER BY d.position',
+    )
+    .all(lsdId);
+}
+
+export interface NewDrill {
+  title: string;
+  /** Sanitised HTML. */
+  content: string;
+  /** Stored file list (see drillFiles). */
+  attachments: string;
+  scope: 0 | 1;
+  depts: number[];
+}
+
+/** Stores a drill and tells the people of its departments (everyone for none). */
+export function announceDrill(db: Database, user: SessionUser, drill: NewDrill, at = timeText()): number {
+  return db.transaction(() => {
+    const lsdId = Number(
+      db
+        .prepare('INSERT INTO drills (title, content, attachments, scope, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(drill.title, drill.content, drill.attachments, drill.scope, user.userId, at).lastInsertRowid,
+    );
+    const addDept = db.prepare('INSERT INTO drill_depts (lsd_id, dept_id, position) VALUES (?, ?, ?)');
+    drill.depts.forEach((dept, position) => addDept.run(lsdId, dept, position));
+    tell(db, lsdId, 'drill', usersOfDepts(db, drill.depts), user.userId, `${user.nickName}发布了安全演练（${drill.title}），请查看`, at);
+    return lsdId;
+  })();
+}
+
+/** Writes (or rewrites) a drill's summary, logs the write and tells the people of the departments chosen. */
+export function writeSummary(
+  db: Database,
+  user: SessionUser,
+  drill: { lsd_id: number; title: string },
+  summary: { sumup: string; attachments: string; depts: number[] },
+  at = timeText(),
+): void {
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO drill_summaries (lsd_id, sumup, attachments, written_by, written_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (lsd_id) DO UPDATE SET sumup = excluded.sumup, attachments = excluded.attachments`,
+    ).run(drill.lsd_id, summary.sumup, summary.attachments, user.userId, at);
+    db.prepare('INSERT INTO drill_summary_log (lsd_id, updated_by, updated_at) VALUES (?, ?, ?)').run(drill.lsd_id, user.userId, at);
+    db.prepare('UPDATE drills SET status = 2 WHERE lsd_id = ?').run(drill.lsd_id);
+    tell(db, drill.lsd_id, 'sum', usersOfDepts(db, summary.depts), user.userId, `${user.nickName}发布了安全演练总结（${drill.title}），请查看`, at);
+  })();
+}
+
+export function summaryOf(db: Database, lsdId: number) {
+  return db
+    .prepare(
+      'SELECT s.sumup, s.attachments, s.written_at, u.nick_name AS writer FROM drill_summaries s JOIN users u ON u.user_id = s.written_by WHERE s.lsd_id = ?',
+    )
+    .get(lsdId) as { sumup: string; attachments: string; written_at: string; writer: string } | undefined;
+}
+
+/** Who changed the summary and when, latest first. */
+export function summaryLog(db: Database, lsdId: number) {
+  return db
+    .prepare(
+      'SELECT u.nick_name AS updateBy, l.updated_at AS updateTime FROM drill_summary_log l JOIN users u ON u.user_id = l.updated_by WHERE l.lsd_id = ? ORDER BY l.log_id DESC',
+    )
+    .all(lsdId);
 }

@@ -1,11 +1,11 @@
 import type { ServerModule } from '../../lib/module';
-import { ok, okData, okRows, refuse } from '../../lib/envelope';
-import { checkStatus, day, id, list, oneOf, paging, read, text } from '../../lib/params';
+import { ok, okData, refuse } from '../../lib/envelope';
+import { checkStatus, day, id, list, oneOf, read, text } from '../../lib/params';
 import { isBlankRichText, sanitizeRichText } from '../../lib/richText';
 import { fileListOf } from './files';
 import { closeInspection, createInspection, inspectionDetail, listInspections, saveSummary } from './inspections';
 import { checkNotice, issueNotice, listNotices, noticeDetail, submitRectification } from './notices';
-import { isSafetyStaff, personOfNode, usersOfNodes } from './people';
+import { personOfNode, usersOfNodes } from './people';
 import { inspectionsSchema } from './schema.sql';
 import { seedInspections } from './seed';
 
@@ -26,10 +26,7 @@ export const inspectionsModule: ServerModule = {
     seedInspections(ctx);
   },
   routes(api, { db }) {
-    // Starting inspections and drills is for safety officers and laboratory managers.
-    api.get('laboratory/drills/isSafety', ({ user }) => okData(isSafetyStaff(user) ? 1 : 2));
-
-    api.get('system/examine/list', ({ user, params }) => {
+    api.list('GET', 'system/examine/list', ({ user, params }) => {
       const query = read(params, {
         title: text({ optional: true, max: 100, label: '标题' }),
         status: oneOf([1, 2, 3, 4] as const, { optional: true, message: '检查状态不正确' }),
@@ -37,9 +34,7 @@ export const inspectionsModule: ServerModule = {
         endDate: day({ optional: true, label: '结束时间' }),
       });
       if (query.startDate && query.endDate && query.startDate > query.endDate) refuse('开始时间不能大于结束时间');
-      const { pageSize, offset } = paging(params);
-      const { rows, total } = listInspections(db, user, { ...query, pageSize, offset });
-      return okRows(rows, total);
+      return listInspections(user, query);
     });
 
     api.post('system/examine', ({ user, params }) => {
@@ -74,10 +69,10 @@ export const inspectionsModule: ServerModule = {
       return ok();
     });
 
-    api.post('system/message/list', ({ user, params }) => {
-      const filter = read(params, { lseId: id({ optional: true, message: '安全检查不存在' }), lrmId: id({ optional: true, message: '整改通知单不存在' }) });
-      return okData(listNotices(db, user, filter));
-    });
+    // Answered whole, as the screen reads it, up to a bound; pageNum and pageSize page it further.
+    api.list('POST', 'system/message/list', ({ user, params }) =>
+      listNotices(user, read(params, { lseId: id({ optional: true, message: '安全检查不存在' }), lrmId: id({ optional: true, message: '整改通知单不存在' }) })),
+    );
 
     api.post('system/message', ({ user, params }) => {
       const { lseId, rectifyQuestion } = read(params, {

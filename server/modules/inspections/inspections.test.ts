@@ -24,17 +24,8 @@ const byTitle = async (user: Name, title: string) => (await inspections(user, { 
 const todos = async (user: Name) => (await as[user].get<Body>('laboratory/message/backlog', { pageNum: 1, pageSize: 50 })).data as Row[];
 const messages = async (user: Name) => (await as[user].get<Body>('laboratory/message/message', { pageNum: 1, pageSize: 50 })).data as Row[];
 
-describe('who may start inspections', () => {
-  it.each([
-    ['liuyang', 1],
-    ['chenjing', 1],
-    ['liming', 2],
-    ['zhaomin', 2],
-  ] as const)('isSafety for %s is %s', async (user, data) => {
-    expect((await as[user].get<Body>('laboratory/drills/isSafety')).data).toBe(data);
-  });
-
-  it('refuses a new inspection from anyone else, whatever the request says', async () => {
+describe('who may start an inspection', () => {
+  it('refuses a new inspection from anyone but safety staff, whatever the request says', async () => {
     const answer = await as.liming.post<Body>('system/examine', { title: '自发检查', content: '', fileList: [], examineScope: 1, scopeList: [] });
     expect(answer).toMatchObject({ code: 500, msg: '您没有发起安全检查的权限' });
   });

@@ -2,6 +2,8 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import type { SessionUser } from '../../lib/auth';
 import { refuse } from '../../lib/envelope';
+import { likePattern } from '../../lib/params';
+import type { ListQuery } from '../../lib/pagedList';
 import { sanitizeRichText } from '../../lib/richText';
 import { closeTodos } from '../inbox/queue';
 import { timeText } from '../../lib/time';
@@ -48,16 +50,25 @@ export function managesInspection(db: Database, lseId: number, userId: number): 
   return Boolean(db.prepare('SELECT 1 FROM inspection_members WHERE lse_id = ? AND user_id = ? AND manages = 1').get(lseId, userId));
 }
 
-/** Who sees an inspection: everyone for scope 1, else its members, safety staff and the people of its notices. */
-const VISIBLE = `(i.examine_scope = 1 OR @safety = 1
+/**
+ * Who sees an inspection (alias `i`): everyone for scope 1, else its members,
+ * safety staff and the people of its notices. The notices' part is one set
+ * for the statement, found on the notices' user indexes, however many
+ * notices an inspection has. Values `@userId` and `@safety` (see `viewer`).
+ */
+export const VISIBLE = `(i.examine_scope = 1 OR @safety = 1
   OR EXISTS (SELECT 1 FROM inspection_members m WHERE m.lse_id = i.lse_id AND m.user_id = @userId)
-  OR EXISTS (SELECT 1 FROM rectify_notices n WHERE n.lse_id = i.lse_id AND (n.rectify_user_id = @userId
-       OR EXISTS (SELECT 1 FROM rectify_notice_people p WHERE p.lrm_id = n.lrm_id AND p.user_id = @userId))))`;
+  OR i.lse_id IN (SELECT rn.lse_id FROM rectify_notices rn WHERE rn.rectify_user_id = @userId
+                  UNION SELECT rn.lse_id FROM rectify_notice_people rp JOIN rectify_notices rn ON rn.lrm_id = rp.lrm_id WHERE rp.user_id = @userId))`;
+
+/** The tables `VISIBLE` reads. */
+export const VISIBLE_TABLES = ['inspections', 'inspection_members', 'rectify_notices', 'rectify_notice_people'] as const;
+
+/** The values `VISIBLE` reads. */
+export const viewer = (user: SessionUser) => ({ userId: user.userId, safety: isSafetyStaff(user) ? 1 : 0 });
 
 export function seesInspection(db: Database, user: SessionUser, lseId: number): boolean {
-  return Boolean(
-    db.prepare(`SELECT 1 FROM inspections i WHERE i.lse_id = @lseId AND ${VISIBLE}`).get({ lseId, userId: user.userId, safety: isSafetyStaff(user) ? 1 : 0 }),
-  );
+  return Boolean(db.prepare(`SELECT 1 FROM inspections i WHERE i.lse_id = @lseId AND ${VISIBLE}`).get({ lseId, ...viewer(user) }));
 }
 
 /** Who is told about an inspection's matters: everyone for scope 1, else its members. */
@@ -148,57 +159,43 @@ export function createInspection(db: Database, user: SessionUser, input: NewInsp
   })();
 }
 
-export interface ListQuery {
+export interface InspectionFilters {
   title: string;
   status: number | undefined;
   startDate: string;
   endDate: string;
-  pageSize: number;
-  offset: number;
 }
 
-export function listInspections(db: Database, user: SessionUser, query: ListQuery) {
+interface ListedInspection {
+  lse_id: number;
+  title: string;
+  security_no: string;
+  created_at: string;
+  status: number;
+  examine_question: string;
+  nick_name: string;
+  manages: number;
+}
+
+/** The inspections the user sees, newest first, by title, status and the day they were started. */
+export function listInspections(user: SessionUser, query: InspectionFilters): ListQuery {
   const where = [VISIBLE];
-  const values: Record<string, unknown> = { userId: user.userId, safety: isSafetyStaff(user) ? 1 : 0 };
-  if (query.title) {
-    where.push("i.title LIKE @title ESCAPE '\\'");
-    values.title = `%${query.title.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-  }
-  if (query.status !== undefined) {
-    where.push('i.status = @status');
-    values.status = query.status;
-  }
-  if (query.startDate) {
-    where.push('substr(i.created_at, 1, 10) >= @startDate');
-    values.startDate = query.startDate;
-  }
-  if (query.endDate) {
-    where.push('substr(i.created_at, 1, 10) <= @endDate');
-    values.endDate = query.endDate;
-  }
-  const filter = where.join(' AND ');
-  const rows = db
-    .prepare(
-      `SELECT i.lse_id, i.title, i.security_no, i.created_at, i.status, i.examine_question, u.nick_name,
-              EXISTS (SELECT 1 FROM inspection_members m WHERE m.lse_id = i.lse_id AND m.user_id = @userId AND m.manages = 1) AS manages
-         FROM inspections i JOIN users u ON u.user_id = i.created_by
-        WHERE ${filter}
-        ORDER BY i.created_at DESC, i.lse_id DESC LIMIT @limit OFFSET @offset`,
-    )
-    .all({ ...values, limit: query.pageSize, offset: query.offset }) as Array<{
-    lse_id: number;
-    title: string;
-    security_no: string;
-    created_at: string;
-    status: number;
-    examine_question: string;
-    nick_name: string;
-    manages: number;
-  }>;
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM inspections i WHERE ${filter}`).get(values) as { n: number }).n;
+  if (query.title) where.push("i.title LIKE @title ESCAPE '\\'");
+  if (query.status !== undefined) where.push('i.status = @status');
+  if (query.startDate) where.push('substr(i.created_at, 1, 10) >= @startDate');
+  if (query.endDate) where.push('substr(i.created_at, 1, 10) <= @endDate');
   return {
-    total,
-    rows: rows.map((row) => ({
+    name: 'inspections',
+    tables: VISIBLE_TABLES,
+    from: 'inspections i',
+    id: 'i.lse_id',
+    where,
+    order: 'i.created_at DESC, i.lse_id DESC',
+    values: { ...viewer(user), title: likePattern(query.title), status: query.status, startDate: query.startDate, endDate: query.endDate },
+    columns: `i.lse_id, i.title, i.security_no, i.created_at, i.status, i.examine_question, u.nick_name,
+              EXISTS (SELECT 1 FROM inspection_members m WHERE m.lse_id = i.lse_id AND m.user_id = @userId AND m.manages = 1) AS manages`,
+    rowsFrom: 'inspections i JOIN users u ON u.user_id = i.created_by',
+    row: (row: ListedInspection) => ({
       lseId: row.lse_id,
       title: row.title,
       createBy: row.nick_name,
@@ -208,7 +205,7 @@ export function listInspections(db: Database, user: SessionUser, query: ListQuer
       isManage: row.manages ? 1 : 2,
       // 2 once the summary table was filled in: non-managers may then read it.
       flag: row.examine_question ? 2 : 1,
-    })),
+    }),
   };
 }
 

@@ -2,12 +2,24 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import type { SessionUser } from '../../lib/auth';
 import { refuse } from '../../lib/envelope';
+import type { ListQuery } from '../../lib/pagedList';
 import { publicUrl } from '../../lib/urls';
 import { closeTodos } from '../inbox/queue';
 import { timeText } from '../../lib/time';
 import { filesOut, type StoredFile } from './files';
 import { NOTICE_TYPE, INSPECTION_TYPE, tell } from './inbox';
-import { audienceOf, inspectionOf, managesInspection, requireManager, seesInspection, settleStatus, STATUS } from './inspections';
+import {
+  audienceOf,
+  inspectionOf,
+  managesInspection,
+  requireManager,
+  seesInspection,
+  settleStatus,
+  STATUS,
+  viewer,
+  VISIBLE,
+  VISIBLE_TABLES,
+} from './inspections';
 import { namesOf, nickNameOf } from './people';
 import { dayText, nextDayNumber } from '../../lib/dayNumbers';
 
@@ -78,18 +90,34 @@ function addFlow(db: Database, lrmId: number, userId: number, flow: string, rema
   );
 }
 
-/** The notices of one inspection (`lseId`), or one notice (`lrmId`), or all the user may see; newest first. */
-export function listNotices(db: Database, user: SessionUser, filter: { lseId?: number; lrmId?: number }) {
-  const rows = db
-    .prepare(
-      `SELECT n.*, u.nick_name FROM rectify_notices n JOIN users u ON u.user_id = n.rectify_user_id
-        WHERE (@lseId IS NULL OR n.lse_id = @lseId) AND (@lrmId IS NULL OR n.lrm_id = @lrmId)
-        ORDER BY n.created_at DESC, n.lrm_id DESC`,
-    )
-    .all({ lseId: filter.lseId ?? null, lrmId: filter.lrmId ?? null }) as Array<NoticeRow & { nick_name: string }>;
-  return rows
-    .filter((row) => seesNotice(db, user, row))
-    .map((row) => ({
+/** Notices answered at most in one list: the screen loads an inspection's notices whole, unpaged. */
+export const NOTICE_LIST_LIMIT = 200;
+
+/**
+ * The notices of one inspection (`lseId`), or one notice (`lrmId`), or all the
+ * user may see; newest first. Who sees a notice is who sees its inspection
+ * (the person who rectifies it and the people told of it see the inspection):
+ * for one inspection that is one check, otherwise the set of inspections the
+ * user sees, found once; never a check per notice.
+ */
+export function listNotices(user: SessionUser, filter: { lseId?: number; lrmId?: number }): ListQuery {
+  const where =
+    filter.lseId !== undefined
+      ? // The inspection's id if the user sees it, else none: one check, before any notice is read.
+        [`n.lse_id = (SELECT i.lse_id FROM inspections i WHERE i.lse_id = @lseId AND ${VISIBLE})`]
+      : [`n.lse_id IN (SELECT i.lse_id FROM inspections i WHERE ${VISIBLE})`];
+  if (filter.lrmId !== undefined) where.push('n.lrm_id = @lrmId');
+  return {
+    name: 'notices',
+    tables: VISIBLE_TABLES,
+    from: 'rectify_notices n',
+    id: 'n.lrm_id',
+    where,
+    order: 'n.created_at DESC, n.lrm_id DESC',
+    values: { ...viewer(user), lseId: filter.lseId, lrmId: filter.lrmId },
+    columns: 'n.lrm_id, n.lse_id, n.rectify_no, n.rectify_user_id, n.rectify_complete_date, n.rectify_status, n.created_at, u.nick_name',
+    rowsFrom: 'rectify_notices n JOIN users u ON u.user_id = n.rectify_user_id',
+    row: (row: NoticeRow & { nick_name: string }) => ({
       lrmId: row.lrm_id,
       lseId: row.lse_id,
       rectifyNo: row.rectify_no,
@@ -98,7 +126,10 @@ export function listNotices(db: Database, user: SessionUser, filter: { lseId?: n
       rectifyCompleteDate: row.rectify_complete_date,
       rectifyStatus: row.rectify_status,
       submitAction: mayRectify(row, user) ? 1 : 2,
-    }));
+    }),
+    answer: 'data',
+    pageSize: { usual: NOTICE_LIST_LIMIT, most: NOTICE_LIST_LIMIT },
+  };
 }
 
 /** The status badge of the notice view: in progress, rejected, in progress (checking), completed. */

@@ -44,7 +44,10 @@ CREATE TABLE IF NOT EXISTS rectify_notices (
   created_by INTEGER NOT NULL REFERENCES users(user_id),
   created_at TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS rectify_notices_inspection ON rectify_notices (lse_id, lrm_id);
+-- The notice list of an inspection and of everything a user sees, newest first; and a user's notices, for who sees what.
+CREATE INDEX IF NOT EXISTS rectify_notices_inspection ON rectify_notices (lse_id, created_at DESC, lrm_id DESC);
+CREATE INDEX IF NOT EXISTS rectify_notices_newest ON rectify_notices (created_at DESC, lrm_id DESC, lse_id);
+CREATE INDEX IF NOT EXISTS rectify_notices_rectifier ON rectify_notices (rectify_user_id, lse_id);
 -- The people a notice is told to (scope 2).
 CREATE TABLE IF NOT EXISTS rectify_notice_people (
   lrm_id INTEGER NOT NULL REFERENCES rectify_notices(lrm_id),
@@ -52,6 +55,7 @@ CREATE TABLE IF NOT EXISTS rectify_notice_people (
   order_num INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (lrm_id, user_id)
 );
+CREATE INDEX IF NOT EXISTS rectify_notice_people_user ON rectify_notice_people (user_id, lrm_id);
 -- The operation log of a notice.
 CREATE TABLE IF NOT EXISTS rectify_notice_flows (
   flow_id INTEGER PRIMARY KEY,
