@@ -37,7 +37,8 @@ function times(db: Database, count: number, add: (i: number, n: number) => void)
  * Record times back from an hour ago (before anything a test adds itself),
  * two records to a minute: lists must order records of the same time too.
  */
-const minutesAgo = (i: number) => timeText(new Date(Date.now() - 3600_000 - Math.floor(i / 2) * 60_000));
+const msAgo = (i: number) => Date.now() - 3600_000 - Math.floor(i / 2) * 60_000;
+const minutesAgo = (i: number) => timeText(new Date(msAgo(i)));
 
 /** The approval record every approval kind's record has; statuses cycle through 1-5 unless one is given. */
 function approvalRecord(db: Database, kind: string, recordId: number, requesterId: number, deptId: number, title: string, at: string, status?: number): void {
@@ -163,6 +164,105 @@ function drills(db: Database, count: number): void {
   times(db, count, (i) => told.run(Number(add.run(`批量演练 ${i}`, LIUYANG, minutesAgo(i)).lastInsertRowid), LIMING));
 }
 
+/** Hazard reports of 李明 in his laboratory, waiting to be assigned. */
+function hazards(db: Database, count: number): void {
+  const add = db.prepare('INSERT INTO hazard_reports (declare_no, declare_desc, reporter_id, dept_id, status, created_at) VALUES (?, ?, ?, 111, 1, ?)');
+  times(db, count, (i, n) => add.run(`YHL${n}`, `批量隐患 ${i}`, LIMING, minutesAgo(i)));
+}
+
+/** Handed-in papers of 李明: practice papers of level 1, or official ones, each of an exam of its own. */
+function papers(kind: 'practice' | 'official'): ListFixture['seed'] {
+  return (db, count) => {
+    const exam = db.prepare(
+      'INSERT INTO official_exams (title, start_at, end_at, duration, radio_count, checkbox_count, judgment_count) VALUES (?, ?, ?, 60, 1, 1, 1)',
+    );
+    const paper = db.prepare('INSERT INTO exam_papers (user_id, lpls_id, lpr_id, created_at, due_at, handed_in_at, score) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    times(db, count, (i, n) => {
+      const at = msAgo(i);
+      const lprId = kind === 'official' ? Number(exam.run(`批量考试 ${n}`, at - 3600_000, at + 3600_000).lastInsertRowid) : null;
+      paper.run(LIMING, kind === 'practice' ? 1 : null, lprId, at - 600_000, at, at, 60 + (n % 40));
+    });
+  };
+}
+
+/** Questions of level 1 in 李明's wrong-question book or among his favourites. */
+function bookEntries(table: 'wrong_questions' | 'favourite_questions'): ListFixture['seed'] {
+  return (db, count) => {
+    const question = db.prepare("INSERT INTO exam_questions (lpls_id, question_type, problem, options, answer, analysis) VALUES (1, 1, ?, '[]', 'A', '')");
+    const entry =
+      table === 'wrong_questions'
+        ? db.prepare('INSERT INTO wrong_questions (user_id, ldq_id, error_num, updated_at) VALUES (?, ?, 1, ?)')
+        : db.prepare('INSERT INTO favourite_questions (user_id, ldq_id, created_at) VALUES (?, ?, ?)');
+    times(db, count, (i) => entry.run(LIMING, Number(question.run(`批量题目 ${i}`).lastInsertRowid), msAgo(i)));
+  };
+}
+
+/** Notices, regulations, emergency plans or safety data sheets: reference documents everyone reads. */
+const documents = {
+  notices: (db: Database, count: number) => {
+    const add = db.prepare('INSERT INTO notices (type, title, created_at) VALUES (?, ?, ?)');
+    times(db, count, (i, n) => add.run(1 + (n % 2), `批量通知 ${i}`, minutesAgo(i)));
+  },
+  titled: (table: 'regulations' | 'emergency_plans', column: 'title' | 'name') => (db: Database, count: number) => {
+    const add = db.prepare(`INSERT INTO ${table} (${column}, body, order_num) VALUES (?, '', ?)`);
+    times(db, count, (i) => add.run(`批量文件 ${i}`, Math.floor(i / 2)));
+  },
+  msds: (db: Database, count: number) => {
+    const add = db.prepare("INSERT INTO msds_sheets (chinese_name, english_name, cas_no) VALUES (?, ?, '64-17-5')");
+    times(db, count, (i) => add.run(`批量乙醇 ${i}`, `ethanol ${i}`));
+  },
+};
+
+/** Alarms raised by 李明. */
+function alarms(db: Database, count: number): void {
+  const add = db.prepare("INSERT INTO alarms (user_id, alarm_type, notified_names, created_at) VALUES (?, ?, '刘洋', ?)");
+  times(db, count, (i, n) => add.run(LIMING, 1 + (n % 3), minutesAgo(i)));
+}
+
+/** Points 李明 earned or lost. */
+function points(db: Database, count: number): void {
+  const add = db.prepare('INSERT INTO integral_records (user_id, scenario_desc, integral_type, integral_number, created_at) VALUES (?, ?, ?, 2, ?)');
+  times(db, count, (i, n) => add.run(LIMING, `批量积分 ${i}`, 1 + (n % 2), minutesAgo(i)));
+}
+
+/** Reagents of the reference, every third a strong acid. */
+function reagents(db: Database, count: number): void {
+  const add = db.prepare("INSERT INTO reagents (name, cas_no, category, control_category) VALUES (?, ?, ?, '一般危化品')");
+  times(db, count, (i, n) => add.run(`批量试剂 ${n}`, n % 3 === 0 ? '7664-93-9' : '64-17-5', `类别${i % 7}`));
+}
+
+/** Uses recorded by 李明 on a container of his laboratory. */
+function useRecords(db: Database, count: number): void {
+  const lcmId = container(db, ++serial, minutesAgo(0));
+  const add = db.prepare(
+    `INSERT INTO use_records (lcm_id, chemical_name, user_number, amount, user_people, supervisor_name, recorded_by, created_at)
+     VALUES (?, '丙酮', '5mL', 5, '李明', '陈静', ?, ?)`,
+  );
+  times(db, count, (i) => add.run(lcmId, LIMING, minutesAgo(i)));
+}
+
+/** Chemical stock lines in warehouse 1, every third of 乙醇 and in bottles of 500 mL, the others of 丙酮 in 2.5 L. */
+function stockLines(db: Database, count: number): void {
+  const add = db.prepare(
+    `INSERT INTO stock_lines (store, lw_id, name, cas_no, purity, specification, specification_unit, amount, unit)
+     VALUES ('chemical', 1, ?, ?, '分析纯(AR)', ?, ?, 3, '瓶')`,
+  );
+  times(db, count, (_i, n) => (n % 3 === 0 ? add.run(`批量乙醇 ${n}`, '64-17-5', '500', 'mL') : add.run(`批量丙酮 ${n}`, '67-64-1', '2.5', 'L')));
+}
+
+/** Stock-ins of 陈静 onto one new line. */
+function stockIns(db: Database, count: number): void {
+  const line = Number(
+    db
+      .prepare(
+        "INSERT INTO stock_lines (store, lw_id, name, specification, specification_unit, amount, unit) VALUES ('chemical', 1, '批量入库', '500', 'mL', 0, '瓶')",
+      )
+      .run().lastInsertRowid,
+  );
+  const add = db.prepare("INSERT INTO stock_movements (store, type, lci_id, quantity, user_id, moved_at) VALUES ('chemical', 1, ?, 2, 3, ?)");
+  times(db, count, (i) => add.run(line, minutesAgo(i)));
+}
+
 export const LIST_FIXTURES: Readonly<Record<string, ListFixture>> = {
   'system/subscribe/list': storeRoad('purchase', 1),
   'system/receive/list': storeRoad('receive', 1),
@@ -175,6 +275,33 @@ export const LIST_FIXTURES: Readonly<Record<string, ListFixture>> = {
   'system/examine/list': { user: 'wufan', filters: [{ status: 2 }, { title: '批量检查 1' }], seed: inspections },
   'system/message/list': { user: 'liuyang', filters: [{ lseId: 1 }], seed: notices },
 
+  'system/notices/list': { user: 'wufan', filters: [], seed: documents.notices },
+  'laboratory/regular/list': { user: 'wufan', filters: [{ lsrTitle: '批量文件 1' }], seed: documents.titled('regulations', 'title') },
+  'laboratory/emergency-plan/list': { user: 'wufan', filters: [{ emergencyName: '批量文件 1' }], seed: documents.titled('emergency_plans', 'name') },
+  'laboratory/msds/search': {
+    user: 'wufan',
+    always: { searchType: 1, searchContent: '乙醇' },
+    filters: [{ searchContent: '批量乙醇 1' }, { searchType: 3, searchContent: 'ethanol 1' }],
+    seed: documents.msds,
+  },
+
+  'system/user/listRecord': { user: 'liming', filters: [], seed: points },
+  'laboratory/alarm/list': { user: 'liming', filters: [], seed: alarms },
+
+  'laboratory/testRecord/list': { user: 'liming', filters: [], seed: papers('practice') },
+  'laboratory/prodRecord/record': { user: 'liming', filters: [], seed: papers('official') },
+  'laboratory/wrongTopic/list-count': { user: 'liming', filters: [], seed: bookEntries('wrong_questions') },
+  'laboratory/wrongCollect/list-count': { user: 'liming', filters: [], seed: bookEntries('favourite_questions') },
+
+  'laboratory/category/list': { user: 'liming', filters: [{ name: '7664-93' }], seed: reagents },
+  'system/out-enter': { user: 'chenjing', always: { type: 1 }, filters: [{ name: '批量入库' }], seed: stockIns },
+  'system/inventory/list': {
+    user: 'liming',
+    filters: [{ name: '批量乙醇' }, { casNo: '67-64' }, { specification: '2.5', specificationUnit: 'L' }],
+    seed: stockLines,
+  },
+  'system/use/getList': { user: 'liming', filters: [], seed: useRecords },
+  'system/declare/list': { user: 'liming', filters: [{ declareNo: '批量隐患 1' }], seed: hazards },
   'laboratory/drills/list': { user: 'liming', filters: [{ title: '批量演练 1' }], seed: drills },
 
   'system/soild/list': { user: 'wangjianguo', filters: [{ name: '乙醇' }, { name: '李明' }], seed: (db, count) => solidReturns(db, count) },

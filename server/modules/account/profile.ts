@@ -1,8 +1,9 @@
 import QRCode from 'qrcode';
 import type { Api } from '../../lib/api';
 import type { ModuleContext } from '../../lib/module';
-import { ok, okData, okRows, refuse } from '../../lib/envelope';
-import { paging, read, text } from '../../lib/params';
+import { ok, okData, refuse } from '../../lib/envelope';
+import { read, text } from '../../lib/params';
+import { pointsList } from './points';
 import { publicUrl } from '../../lib/urls';
 import { hashPassword, verifyPassword } from '../../lib/passwords';
 import { PHONE_PATTERN, announceSms, consumeSmsCode } from './smsCodes';
@@ -69,19 +70,7 @@ export function profileRoutes(api: Api, { db, settings }: ModuleContext): void {
 
   api.get('laboratory/setting/getintegralSwitch', () => okData(settings.integralSwitch));
 
-  api.get('system/user/listRecord', ({ user, params }) => {
-    const { pageSize, offset } = paging(params);
-    const rows = db
-      .prepare(
-        `SELECT record_id AS recordId, scenario_desc AS integralScenarioDesc, integral_type AS integralType,
-                integral_number AS integralNumber, created_at AS createTime
-           FROM integral_records WHERE user_id = ?
-          ORDER BY created_at DESC, record_id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(user.userId, pageSize, offset);
-    const { total } = db.prepare('SELECT COUNT(*) AS total FROM integral_records WHERE user_id = ?').get(user.userId) as { total: number };
-    return okRows(rows, total);
-  });
+  api.list('GET', 'system/user/listRecord', ({ user }) => pointsList(user.userId));
 
   api.post('system/user/update-avatar', ({ user, params }) => {
     const given = read(params, { url: text({ optional: true, max: 500 }) }).url;

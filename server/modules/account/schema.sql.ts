@@ -22,5 +22,6 @@ CREATE TABLE IF NOT EXISTS integral_records (
   integral_number INTEGER NOT NULL,
   created_at TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS integral_records_user ON integral_records (user_id, created_at);
+-- A user's points history, newest first.
+CREATE INDEX IF NOT EXISTS integral_records_user ON integral_records (user_id, created_at DESC, record_id DESC);
 `;

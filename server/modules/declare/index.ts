@@ -1,6 +1,6 @@
 import type { ServerModule } from '../../lib/module';
-import { ok, okData, okRows } from '../../lib/envelope';
-import { checkStatus, day, id, ids, oneOf, paging, read, text } from '../../lib/params';
+import { ok, okData } from '../../lib/envelope';
+import { checkStatus, day, id, ids, oneOf, read, text } from '../../lib/params';
 import { publicUrl } from '../../lib/urls';
 import { declareSchema } from './schema.sql';
 import { ownPictures } from './pictures';
@@ -16,15 +16,14 @@ export const declareModule: ServerModule = {
   schema: declareSchema,
   seed: ({ db }) => seedHazards(db),
   routes(api, { db }) {
-    api.get('system/declare/list', ({ user, params }) => {
+    api.list('GET', 'system/declare/list', ({ user, params }) => {
       const query = read(params, {
         declareNo: text({ optional: true, max: 50, label: '名称' }),
         startDate: day({ optional: true, label: '开始时间' }),
         endDate: day({ optional: true, label: '结束时间' }),
         lsdId: id({ optional: true, message: '隐患申报不存在' }),
       });
-      const { rows, total } = listReports(db, user, query, paging(params));
-      return okRows(rows, total);
+      return listReports(user, query);
     });
 
     api.post('system/declare/add', ({ user, params }) => {

@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { SessionUser } from '../../lib/auth';
 import { refuse } from '../../lib/envelope';
-import { likePattern, type Paging } from '../../lib/params';
+import { likePattern } from '../../lib/params';
+import type { ListQuery as PagedList } from '../../lib/pagedList';
 import { MANAGER_ROLES, STATUS } from './status';
 
 export interface ReportRow {
@@ -41,8 +42,9 @@ const VISIBLE = `(
   OR ${IS_MANAGER}
 )`;
 
-const SELECT = `SELECT h.*, u.nick_name AS reporter_name, CASE WHEN ${IS_MANAGER} THEN 1 ELSE 0 END AS is_manager
-  FROM hazard_reports h JOIN users u ON u.user_id = h.reporter_id`;
+const COLUMNS = `h.*, u.nick_name AS reporter_name, CASE WHEN ${IS_MANAGER} THEN 1 ELSE 0 END AS is_manager`;
+const FROM = 'hazard_reports h JOIN users u ON u.user_id = h.reporter_id';
+const SELECT = `SELECT ${COLUMNS} FROM ${FROM}`;
 
 /** The viewer's rights on a report, as the list and the screens read them (1 allowed, 2 not). */
 export function flagsOf(row: ReportRow, viewer: number) {
@@ -63,31 +65,23 @@ export interface ListQuery {
 }
 
 /** The viewer's reports, newest first; the search text matches the number or the description. */
-export function listReports(db: Database, user: SessionUser, query: ListQuery, page: Paging) {
+export function listReports(user: SessionUser, query: ListQuery): PagedList {
   const where = [VISIBLE];
-  const values: Record<string, unknown> = { me: user.userId, limit: page.pageSize, offset: page.offset };
-  if (query.declareNo) {
-    where.push(`(h.declare_no LIKE @search ESCAPE '\\' OR h.declare_desc LIKE @search ESCAPE '\\')`);
-    values.search = likePattern(query.declareNo);
-  }
-  if (query.startDate) {
-    where.push('date(h.created_at) >= @startDate');
-    values.startDate = query.startDate;
-  }
-  if (query.endDate) {
-    where.push('date(h.created_at) <= @endDate');
-    values.endDate = query.endDate;
-  }
-  if (query.lsdId !== undefined) {
-    where.push('h.lsd_id = @lsdId');
-    values.lsdId = query.lsdId;
-  }
-  const condition = where.join(' AND ');
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM hazard_reports h WHERE ${condition}`).get(values) as { n: number }).n;
-  const rows = db.prepare(`${SELECT} WHERE ${condition} ORDER BY h.created_at DESC, h.lsd_id DESC LIMIT @limit OFFSET @offset`).all(values) as ReportRow[];
+  if (query.declareNo) where.push(`h.declare_no LIKE @search ESCAPE '\\' OR h.declare_desc LIKE @search ESCAPE '\\'`);
+  if (query.startDate) where.push('date(h.created_at) >= @startDate');
+  if (query.endDate) where.push('date(h.created_at) <= @endDate');
+  if (query.lsdId !== undefined) where.push('h.lsd_id = @lsdId');
   return {
-    total,
-    rows: rows.map((row) => ({
+    name: 'hazards',
+    tables: ['hazard_reports', 'hazard_notified', 'user_labs', 'user_roles'],
+    from: 'hazard_reports h',
+    id: 'h.lsd_id',
+    where,
+    order: 'h.created_at DESC, h.lsd_id DESC',
+    values: { me: user.userId, search: likePattern(query.declareNo), startDate: query.startDate, endDate: query.endDate, lsdId: query.lsdId },
+    columns: COLUMNS,
+    rowsFrom: FROM,
+    row: (row: ReportRow) => ({
       lsdId: row.lsd_id,
       declareDesc: row.declare_desc,
       declareUserName: row.reporter_name,
@@ -95,7 +89,7 @@ export function listReports(db: Database, user: SessionUser, query: ListQuery, p
       declareTime: row.created_at,
       declareSchedule: row.status,
       ...flagsOf(row, user.userId),
-    })),
+    }),
   };
 }
 

@@ -15,7 +15,8 @@ CREATE TABLE IF NOT EXISTS hazard_reports (
   complete_plan_time TEXT NOT NULL DEFAULT '',
   created_at TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS hazard_reports_by_time ON hazard_reports (created_at DESC, lsd_id DESC);
+-- The list, newest first, with who may see each report.
+CREATE INDEX IF NOT EXISTS hazard_reports_by_time ON hazard_reports (created_at DESC, lsd_id DESC, reporter_id, responsible_id, assigner_id, dept_id);
 -- One row per step of a report's history.
 CREATE TABLE IF NOT EXISTS hazard_log (
   log_id INTEGER PRIMARY KEY,

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { refuse } from '../../lib/envelope';
+import type { ListQuery } from '../../lib/pagedList';
 
 /** Adds one wrong answer per question to a user's wrong-question book. */
 export function countWrongAnswers(db: Database, userId: number, ldqIds: readonly number[], at: number): void {
@@ -26,31 +27,38 @@ const entry = (row: EntryRow) => ({
 });
 
 /** The wrong-question book, most recently missed first. */
-export function wrongBook(db: Database, userId: number, offset: number, limit: number) {
-  const rows = db
-    .prepare(
-      `SELECT w.ldq_id, w.error_num, EXISTS (SELECT 1 FROM favourite_questions f WHERE f.user_id = w.user_id AND f.ldq_id = w.ldq_id) AS favourite,
-              q.problem, q.question_type
-         FROM wrong_questions w JOIN exam_questions q ON q.ldq_id = w.ldq_id
-        WHERE w.user_id = ? ORDER BY w.updated_at DESC, w.ldq_id LIMIT ? OFFSET ?`,
-    )
-    .all(userId, limit, offset) as EntryRow[];
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM wrong_questions WHERE user_id = ?').get(userId) as { n: number };
-  return { rows: rows.map(entry), total: n };
+export function wrongBook(userId: number): ListQuery {
+  return {
+    name: 'wrongBook',
+    tables: ['wrong_questions'],
+    from: 'wrong_questions w',
+    // The book's rows are keyed by user and question: the page is found by row.
+    id: 'w.rowid',
+    where: ['w.user_id = @me'],
+    order: 'w.updated_at DESC, w.ldq_id',
+    values: { me: userId },
+    columns: `w.ldq_id, w.error_num, EXISTS (SELECT 1 FROM favourite_questions f WHERE f.user_id = w.user_id AND f.ldq_id = w.ldq_id) AS favourite,
+              q.problem, q.question_type`,
+    rowsFrom: 'wrong_questions w JOIN exam_questions q ON q.ldq_id = w.ldq_id',
+    row: entry,
+  };
 }
 
 /** The favourites, newest first, with the error count the book holds (0 once deleted from it). */
-export function favourites(db: Database, userId: number, offset: number, limit: number) {
-  const rows = db
-    .prepare(
-      `SELECT f.ldq_id, w.error_num, 1 AS favourite, q.problem, q.question_type
-         FROM favourite_questions f JOIN exam_questions q ON q.ldq_id = f.ldq_id
-         LEFT JOIN wrong_questions w ON w.user_id = f.user_id AND w.ldq_id = f.ldq_id
-        WHERE f.user_id = ? ORDER BY f.created_at DESC, f.ldq_id LIMIT ? OFFSET ?`,
-    )
-    .all(userId, limit, offset) as EntryRow[];
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM favourite_questions WHERE user_id = ?').get(userId) as { n: number };
-  return { rows: rows.map(entry), total: n };
+export function favourites(userId: number): ListQuery {
+  return {
+    name: 'favourites',
+    tables: ['favourite_questions'],
+    from: 'favourite_questions f',
+    id: 'f.rowid',
+    where: ['f.user_id = @me'],
+    order: 'f.created_at DESC, f.ldq_id',
+    values: { me: userId },
+    columns: 'f.ldq_id, w.error_num, 1 AS favourite, q.problem, q.question_type',
+    rowsFrom: `favourite_questions f JOIN exam_questions q ON q.ldq_id = f.ldq_id
+         LEFT JOIN wrong_questions w ON w.user_id = f.user_id AND w.ldq_id = f.ldq_id`,
+    row: entry,
+  };
 }
 
 const inBook = (db: Database, userId: number, ldqId: number) =>

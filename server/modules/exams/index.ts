@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { ServerModule } from '../../lib/module';
-import { ok, okData, okRows, refuse } from '../../lib/envelope';
-import { id, ids, paging, read, type Params } from '../../lib/params';
+import { ok, okData, refuse } from '../../lib/envelope';
+import { id, ids, read, type Params } from '../../lib/params';
 import type { SessionUser } from '../../lib/auth';
 import { examsSchema } from './schema.sql';
 import { bankSuffices, drawPaper, handIn, paperById, paperLists, records, type Counts, type PaperRow } from './papers';
@@ -85,11 +85,7 @@ export const examsModule: ServerModule = {
       return okData({ score: handIn(db, paper, params, 'ldqId', Date.now()) });
     });
 
-    api.get('laboratory/testRecord/list', ({ user, params }) => {
-      const { offset, pageSize } = paging(params);
-      const { rows, total } = records(db, user.userId, 'practice', offset, pageSize);
-      return okRows(rows, total);
-    });
+    api.list('GET', 'laboratory/testRecord/list', ({ user }) => records(user.userId, 'practice'));
 
     api.get('laboratory/testRecord/detail', ({ user, params }) => reviewOf(db, ownPracticePaper(db, user, params)));
 
@@ -107,25 +103,13 @@ export const examsModule: ServerModule = {
       return okData({ score: handIn(db, paper, params, 'lpqId', now) });
     });
 
-    api.get('laboratory/prodRecord/record', ({ user, params }) => {
-      const { offset, pageSize } = paging(params);
-      const { rows, total } = records(db, user.userId, 'official', offset, pageSize);
-      return okRows(rows, total);
-    });
+    api.list('GET', 'laboratory/prodRecord/record', ({ user }) => records(user.userId, 'official'));
 
     api.get('laboratory/prodRecord/detail', ({ user, params }) => reviewOf(db, ownOfficialPaper(db, user, params)));
 
-    api.get('laboratory/wrongTopic/list-count', ({ user, params }) => {
-      const { offset, pageSize } = paging(params);
-      const { rows, total } = wrongBook(db, user.userId, offset, pageSize);
-      return okRows(rows, total);
-    });
+    api.list('GET', 'laboratory/wrongTopic/list-count', ({ user }) => wrongBook(user.userId));
 
-    api.get('laboratory/wrongCollect/list-count', ({ user, params }) => {
-      const { offset, pageSize } = paging(params);
-      const { rows, total } = favourites(db, user.userId, offset, pageSize);
-      return okRows(rows, total);
-    });
+    api.list('GET', 'laboratory/wrongCollect/list-count', ({ user }) => favourites(user.userId));
 
     const questionId = (params: Params) => read(params, { ldqId: id({ message: '题目不存在' }) }).ldqId;
 

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { refuse } from '../../lib/envelope';
+import type { ListQuery } from '../../lib/pagedList';
 import { id, read, records as recordList, text } from '../../lib/params';
 import { timeText } from '../../lib/time';
 import { countWrongAnswers } from './book';
@@ -173,23 +174,23 @@ export function handIn(db: Database, paper: PaperRow, body: Record<string, unkno
 }
 
 /** Handed-in papers of a user, newest first: practice ones by level, official ones by exam. */
-export function records(db: Database, userId: number, kind: 'practice' | 'official', offset: number, limit: number) {
+export function records(userId: number, kind: 'practice' | 'official'): ListQuery {
   const practice = kind === 'practice';
   const from = practice ? 'exam_papers p JOIN exam_levels l ON l.lpls_id = p.lpls_id' : 'exam_papers p JOIN official_exams e ON e.lpr_id = p.lpr_id';
-  const where = 'p.user_id = ? AND p.handed_in_at IS NOT NULL';
-  const rows = db
-    .prepare(
-      `SELECT p.paper_id, p.lpr_id, p.handed_in_at, p.score, ${practice ? 'l.level_name' : 'e.title'} AS name FROM ${from} WHERE ${where} ORDER BY p.handed_in_at DESC, p.paper_id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(userId, limit, offset) as Array<{ paper_id: number; lpr_id: number; handed_in_at: number; score: number; name: string }>;
-  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM ${from} WHERE ${where}`).get(userId) as { n: number };
-  const title = (row: (typeof rows)[number]) => `${row.name}（${row.score}分）`;
+  const title = (row: { name: string; score: number }) => `${row.name}（${row.score}分）`;
   return {
-    total: n,
-    rows: rows.map((row) =>
+    name: `${kind}Records`,
+    tables: ['exam_papers'],
+    from,
+    id: 'p.paper_id',
+    where: ['p.user_id = @me', 'p.handed_in_at IS NOT NULL'],
+    order: 'p.handed_in_at DESC, p.paper_id DESC',
+    values: { me: userId },
+    columns: `p.paper_id, p.lpr_id, p.handed_in_at, p.score, ${practice ? 'l.level_name' : 'e.title'} AS name`,
+    rowsFrom: from,
+    row: (row: { paper_id: number; lpr_id: number; handed_in_at: number; score: number; name: string }) =>
       practice
         ? { ltrId: row.paper_id, ltrTitle: title(row), createTime: timeText(new Date(row.handed_in_at)) }
         : { lprId: row.lpr_id, title: title(row), createTime: timeText(new Date(row.handed_in_at)) },
-    ),
   };
 }

@@ -46,7 +46,8 @@ CREATE TABLE IF NOT EXISTS exam_papers (
   CHECK ((lpls_id IS NULL) <> (lpr_id IS NULL))
 );
 CREATE UNIQUE INDEX IF NOT EXISTS exam_papers_official ON exam_papers (lpr_id, user_id) WHERE lpr_id IS NOT NULL;
-CREATE INDEX IF NOT EXISTS exam_papers_user ON exam_papers (user_id, handed_in_at);
+-- A user's records, newest first.
+CREATE INDEX IF NOT EXISTS exam_papers_user ON exam_papers (user_id, handed_in_at DESC, paper_id DESC);
 -- The questions of a paper in paper order; lpq_id keys them within official papers.
 CREATE TABLE IF NOT EXISTS exam_paper_questions (
   lpq_id INTEGER PRIMARY KEY,
@@ -64,6 +65,7 @@ CREATE TABLE IF NOT EXISTS wrong_questions (
   updated_at INTEGER NOT NULL,
   PRIMARY KEY (user_id, ldq_id)
 );
+CREATE INDEX IF NOT EXISTS wrong_questions_recent ON wrong_questions (user_id, updated_at DESC, ldq_id);
 -- Favourites, kept apart so that deleting a question from the book keeps it there.
 CREATE TABLE IF NOT EXISTS favourite_questions (
   user_id INTEGER NOT NULL REFERENCES users(user_id),
@@ -71,4 +73,5 @@ CREATE TABLE IF NOT EXISTS favourite_questions (
   created_at INTEGER NOT NULL,
   PRIMARY KEY (user_id, ldq_id)
 );
+CREATE INDEX IF NOT EXISTS favourite_questions_newest ON favourite_questions (user_id, created_at DESC, ldq_id);
 `;

@@ -10,5 +10,6 @@ CREATE TABLE IF NOT EXISTS reagents (
   class_of_risk TEXT NOT NULL DEFAULT '',
   storage_requir TEXT NOT NULL DEFAULT ''
 );
-CREATE INDEX IF NOT EXISTS reagents_order ON reagents (category, name);
+-- The list's order.
+CREATE INDEX IF NOT EXISTS reagents_order ON reagents (category, lrc_id);
 `;

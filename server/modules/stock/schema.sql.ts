@@ -32,6 +32,8 @@ CREATE TABLE IF NOT EXISTS stock_lines (
   margin_warn_end REAL
 );
 CREATE INDEX IF NOT EXISTS stock_lines_store ON stock_lines (store, lw_id);
+-- The inventory, by name.
+CREATE INDEX IF NOT EXISTS stock_lines_by_name ON stock_lines (store, name, lci_id);
 -- Every movement of a stock line: type 1 stock in, type 2 stock out.
 CREATE TABLE IF NOT EXISTS stock_movements (
   lom_id INTEGER PRIMARY KEY,
@@ -45,7 +47,8 @@ CREATE TABLE IF NOT EXISTS stock_movements (
   source_id INTEGER,
   moved_at TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS stock_movements_list ON stock_movements (store, type, moved_at);
+-- The stock records, newest first.
+CREATE INDEX IF NOT EXISTS stock_movements_list ON stock_movements (store, type, moved_at DESC, lom_id DESC);
 -- What a stock warning message (business type 18) reports, as it was when raised.
 CREATE TABLE IF NOT EXISTS stock_warnings (
   lmm_id INTEGER PRIMARY KEY REFERENCES messages(lmm_id),
