@@ -5,10 +5,12 @@ import { read, text } from '../../lib/params';
 import { CHEMICALS, PURITIES, QUANTITY_UNITS, SPEC_UNITS, WAREHOUSES } from './catalogue';
 import { addChemical, chemicalByName, controlCategoryOf } from './lookup';
 import { chemicalsSchema } from './schema.sql';
+import { chemicalWarehouses, labsOf, purities, unitsOf } from './choices';
 
 export * from './catalogue';
 export { addChemical, chemicalByCas, chemicalByName, controlCategoryOf, casContradiction, lookupKey, stricter } from './lookup';
 export { checkItem, requireOwnLab, requireWarehouse, type ChemicalItem } from './items';
+export { labsOf, purities, unitsOf } from './choices';
 
 function seedReferenceData(db: Database): void {
   for (const chemical of CHEMICALS) addChemical(db, chemical);
@@ -33,23 +35,11 @@ export const chemicalsModule: ServerModule = {
   },
   routes(api, { db }) {
     // Warehouses, and the laboratories the user works in.
-    api.get('system/subscribe/warehouse-laboratory', ({ user }) => {
-      const laboratoryWarehouses = db.prepare('SELECT lw_id AS lwId, warehouse_name AS warehouseName FROM chemical_warehouses ORDER BY lw_id').all();
-      const deptList = db
-        .prepare(
-          `SELECT d.dept_id AS deptId, d.dept_name AS deptName FROM user_labs l JOIN depts d ON d.dept_id = l.dept_id
-            WHERE l.user_id = ? AND d.kind = 'lab' ORDER BY d.order_num`,
-        )
-        .all(user.userId);
-      return ok({ laboratoryWarehouses, deptList });
-    });
+    api.get('system/subscribe/warehouse-laboratory', ({ user }) => ok({ laboratoryWarehouses: chemicalWarehouses(db), deptList: labsOf(db, user.userId) }));
 
-    api.get('system/subscribe/getSpecificationAndUnit', () => {
-      const units = (kind: string) => db.prepare('SELECT value FROM chemical_units WHERE kind = ? ORDER BY order_num').all(kind);
-      return okData({ spec: units('spec'), unit: units('unit') });
-    });
+    api.get('system/subscribe/getSpecificationAndUnit', () => okData({ spec: unitsOf(db, 'spec'), unit: unitsOf(db, 'unit') }));
 
-    api.get('laboratory/setting/purity-list', () => okData(db.prepare('SELECT purity FROM purities ORDER BY order_num').all()));
+    api.get('laboratory/setting/purity-list', () => okData(purities(db)));
 
     // The catalogue entry for the name typed so far; no `chemicals` when the name is unknown.
     api.get('system/subscribe/hazardous-chemicals', ({ params }) => {

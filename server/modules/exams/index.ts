@@ -4,21 +4,12 @@ import { ok, okData, refuse } from '../../lib/envelope';
 import { id, ids, read, type Params } from '../../lib/params';
 import type { SessionUser } from '../../lib/auth';
 import { examsSchema } from './schema.sql';
-import { bankSuffices, drawPaper, handIn, paperById, paperLists, records, type Counts, type PaperRow } from './papers';
+import { bankSuffices, drawPaper, handIn, levelsOf, paperById, paperLists, records, type Counts, type LevelRow, type PaperRow } from './papers';
 import { examById, officialExams, openOfficialPaper, paperOfExam, paperToHandIn } from './official';
 import { bookQuestion, favourites, removeFavourite, removeFromBook, toggleFavourite, wrongBook } from './book';
 import { seedExams } from './seed';
 
 const examId = id({ message: '考试不存在' });
-
-interface LevelRow {
-  lpls_id: number;
-  level_name: string;
-  duration: number;
-  radio_count: number;
-  checkbox_count: number;
-  judgment_count: number;
-}
 
 const countsOf = (level: LevelRow): Counts => ({ radio: level.radio_count, checkbox: level.checkbox_count, judgment: level.judgment_count });
 
@@ -49,7 +40,7 @@ export const examsModule: ServerModule = {
     seedExams(db);
   },
   routes(api, { db }) {
-    const levels = () => db.prepare('SELECT * FROM exam_levels ORDER BY order_num, lpls_id').all() as LevelRow[];
+    const levels = () => levelsOf(db);
 
     // isHaveQue 2: the level's bank cannot fill a paper yet.
     api.get('laboratory/testRecord/level', () =>

@@ -194,3 +194,17 @@ export function records(userId: number, kind: 'practice' | 'official'): ListQuer
         : { lprId: row.lpr_id, title: title(row), createTime: timeText(new Date(row.handed_in_at)) },
   };
 }
+
+export interface LevelRow {
+  lpls_id: number;
+  level_name: string;
+  duration: number;
+  radio_count: number;
+  checkbox_count: number;
+  judgment_count: number;
+}
+
+/** The practice levels in their order. */
+export function levelsOf(db: Database): LevelRow[] {
+  return db.prepare('SELECT * FROM exam_levels ORDER BY order_num, lpls_id').all() as LevelRow[];
+}

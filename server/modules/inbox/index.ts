@@ -3,6 +3,7 @@ import { ok } from '../../lib/envelope';
 import { id, read } from '../../lib/params';
 import { inboxSchema } from './schema.sql';
 import { inboxRoutes } from './routes';
+import { markPushRead } from './entries';
 import { seedDemoEntries } from './demoEntries';
 
 export { queueMessage, queueTodo, closeTodos, type InboxItem } from './queue';
@@ -18,9 +19,7 @@ export const inboxModule: ServerModule = {
     // A tapped push notification reports its message read; an unknown id changes nothing.
     api.publicGet('laboratory/message/tuisong-read', ({ params, user }) => {
       const { messageId } = read(params, { messageId: id({ optional: true, message: '消息不存在' }) });
-      if (messageId !== undefined && user) {
-        db.prepare('UPDATE push_messages SET is_read = 1 WHERE message_id = ? AND user_id = ?').run(messageId, user.userId);
-      }
+      if (messageId !== undefined && user) markPushRead(db, messageId, user.userId);
       return ok();
     });
   },

@@ -18,7 +18,7 @@ import {
   trailOf,
   type RecordKind,
 } from '../approval';
-import { requireOwnLab } from '../chemicals';
+import { labsOf, requireOwnLab } from '../chemicals';
 import {
   amountText,
   deliver,
@@ -282,15 +282,6 @@ export function createStoreRequest(db: Database, road: StoreRoad, requesterId: n
     afterDecision(db, road, larId, status, at);
     return larId;
   })();
-}
-
-function labsOf(db: Database, userId: number) {
-  return db
-    .prepare(
-      `SELECT d.dept_id AS deptId, d.dept_name AS deptName FROM user_labs l JOIN depts d ON d.dept_id = l.dept_id
-        WHERE l.user_id = ? AND d.kind = 'lab' ORDER BY d.order_num`,
-    )
-    .all(userId);
 }
 
 interface SummaryRow {

@@ -1,20 +1,13 @@
-import type { Database } from 'better-sqlite3';
 import type { ServerModule } from '../../lib/module';
 import { ok, okData, refuse } from '../../lib/envelope';
 import { int, text } from '../../lib/params';
 import { publicUrl } from '../../lib/urls';
 import { APPROVAL_PATHS, decisionRoutes, trailOf } from '../approval';
 import { solidWasteSchema } from './schema.sql';
-import { createReturn, itemIds, listReturns, requireVisibleReturn, returnItems, waitingItems } from './returns';
+import { createReturn, itemIds, itemUseRecords, listReturns, requireVisibleReturn, returnItems, waitingItems } from './returns';
 import { endViewingAtDecision, noteFetched, requireViewed } from './viewing';
-import { entryIds, listEntries, openEntries, processEntries } from './processing';
+import { entryIds, isWasteStaff, listEntries, openEntries, processEntries } from './processing';
 import { seedSolidWaste } from './seed';
-
-const WASTE_STAFF = 'waste_staff';
-
-function isWasteStaff(db: Database, userId: number): boolean {
-  return !!db.prepare('SELECT 1 FROM user_roles WHERE user_id = ? AND role_key = ?').get(userId, WASTE_STAFF);
-}
 
 function lasIdOf(params: Record<string, unknown>): number {
   const lasId = int(params, 'lasId');
@@ -53,27 +46,7 @@ export const solidWasteModule: ServerModule = {
     // Use records of one item, for the viewing before a decision.
     api.get('system/soild/record-list', ({ user, params, raw }) => {
       const loiId = int(params, 'loiId');
-      const container =
-        loiId === undefined
-          ? undefined
-          : (db.prepare('SELECT lcm_id, dept_id FROM chemical_containers WHERE loi_id = ?').get(loiId) as { lcm_id: number; dept_id: number } | undefined);
-      if (!container) refuse('废弃物不存在');
-      const inVisibleReturn = (db.prepare('SELECT las_id FROM solid_return_items WHERE loi_id = ?').all(loiId) as { las_id: number }[]).some(({ las_id }) => {
-        try {
-          requireVisibleReturn(db, user, las_id);
-          return true;
-        } catch {
-          return false;
-        }
-      });
-      const inOwnLab = !!db.prepare('SELECT 1 FROM user_labs WHERE user_id = ? AND dept_id = ?').get(user.userId, container.dept_id);
-      if (!inVisibleReturn && !inOwnLab) refuse('废弃物不存在');
-      const rows = db
-        .prepare(
-          `SELECT record_id AS lurId, chemical_name AS chemicalName, user_number AS userNumber, user_people AS userPeople,
-                  created_at AS createTime, images FROM use_records WHERE lcm_id = ? ORDER BY record_id DESC`,
-        )
-        .all(container.lcm_id) as Array<Record<string, unknown> & { images: string }>;
+      const rows = itemUseRecords(db, user, loiId);
       noteFetched(db, user.userId, loiId!, settings.useRecordSeconds);
       return okData(
         rows.map(({ images, ...row }) => ({

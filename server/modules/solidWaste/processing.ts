@@ -8,6 +8,11 @@ import { ITEM_COLUMNS } from './returns';
 
 const MAX_BATCH = 200;
 
+/** Processing is the waste store's work. */
+export function isWasteStaff(db: Database, userId: number): boolean {
+  return !!db.prepare("SELECT 1 FROM user_roles WHERE user_id = ? AND role_key = 'waste_staff'").get(userId);
+}
+
 /** An approved return's items become entries for the waste store to process. */
 export function openEntries(db: Database, lasId: number): void {
   db.prepare(

@@ -109,3 +109,32 @@ export function returnItems(db: Database, lasId: number): Array<Record<string, u
 export function requireVisibleReturn(db: Database, user: SessionUser, lasId: number): void {
   if (!db.prepare('SELECT 1 FROM solid_returns WHERE las_id = ?').get(lasId) || !canView(db, 'solid', lasId, user)) refuse('归还单不存在');
 }
+
+/**
+ * The use records of an item (its container's stock entry `loiId`), newest
+ * first, for someone who sees a return holding it or works in its
+ * laboratory; refused as unknown otherwise.
+ */
+export function itemUseRecords(db: Database, user: SessionUser, loiId: number | undefined): Array<Record<string, unknown> & { images: string }> {
+  const container =
+    loiId === undefined
+      ? undefined
+      : (db.prepare('SELECT lcm_id, dept_id FROM chemical_containers WHERE loi_id = ?').get(loiId) as { lcm_id: number; dept_id: number } | undefined);
+  if (!container) refuse('废弃物不存在');
+  const inVisibleReturn = (db.prepare('SELECT las_id FROM solid_return_items WHERE loi_id = ?').all(loiId) as { las_id: number }[]).some(({ las_id }) => {
+    try {
+      requireVisibleReturn(db, user, las_id);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  const inOwnLab = !!db.prepare('SELECT 1 FROM user_labs WHERE user_id = ? AND dept_id = ?').get(user.userId, container.dept_id);
+  if (!inVisibleReturn && !inOwnLab) refuse('废弃物不存在');
+  return db
+    .prepare(
+      `SELECT record_id AS lurId, chemical_name AS chemicalName, user_number AS userNumber, user_people AS userPeople,
+              created_at AS createTime, images FROM use_records WHERE lcm_id = ? ORDER BY record_id DESC`,
+    )
+    .all(container.lcm_id) as Array<Record<string, unknown> & { images: string }>;
+}

@@ -135,15 +135,6 @@ export function inventoryList(params: Params): ListQuery {
   };
 }
 
-/** The units of a kind ('spec', 'unit') and the purities, in their order. */
-export function unitsOf(db: Database, kind: string): { value: string }[] {
-  return db.prepare('SELECT value FROM chemical_units WHERE kind = ? ORDER BY order_num').all(kind) as { value: string }[];
-}
-
-export function purities(db: Database): unknown[] {
-  return db.prepare('SELECT purity FROM purities ORDER BY order_num').all();
-}
-
 export interface WarningRow {
   name: string;
   unit: string;

@@ -3,7 +3,8 @@ import type { Api } from '../../lib/api';
 import { okData, refuse } from '../../lib/envelope';
 import { id, oneOf, read, text } from '../../lib/params';
 import { amountText, warehouseName } from './store';
-import { inventoryList, movementList, purities, readsMovements, unitsOf, warningOf } from './records';
+import { purities, unitsOf } from '../chemicals';
+import { inventoryList, movementList, readsMovements, warningOf } from './records';
 
 /** Stock records, inventory, the inventory query's lists and stock warnings. */
 export function stockRoutes(api: Api, db: Database): void {

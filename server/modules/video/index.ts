@@ -3,6 +3,7 @@ import { okData, okRows, refuse } from '../../lib/envelope';
 import { id, read } from '../../lib/params';
 import { publicUrl } from '../../lib/urls';
 import { SCENES, sampleVideo } from './sampleVideo';
+import { cameraOf, cameras } from './cameras';
 
 const videoSchema = `
 -- Laboratory cameras; url is where the player fetches the camera's video ('/static/...' or a full address).
@@ -42,18 +43,15 @@ export const videoModule: ServerModule = {
       return reply.type('video/mp4').header('cache-control', 'public, max-age=86400').send(made.get(scene));
     });
 
+    // A school's cameras, answered whole.
     api.get('system/video/list', () => {
-      const rows = db.prepare('SELECT lvm_id, location FROM cameras ORDER BY order_num, lvm_id').all() as Array<{ lvm_id: number; location: string }>;
-      return okRows(
-        rows.map((row) => ({ lvmId: row.lvm_id, location: row.location })),
-        rows.length,
-      );
+      const rows = cameras(db).map((row) => ({ lvmId: row.lvm_id, location: row.location }));
+      return okRows(rows, rows.length);
     });
 
     api.get('system/video/selectById', ({ params, raw }) => {
       const { lvmId } = read(params, { lvmId: id({ message: '监控不存在' }) });
-      const camera = db.prepare('SELECT lvm_id, location, url FROM cameras WHERE lvm_id = ?').get(lvmId) as
-        { lvm_id: number; location: string; url: string } | undefined;
+      const camera = cameraOf(db, lvmId);
       if (!camera) refuse('监控不存在');
       return okData({ lvmId: camera.lvm_id, location: camera.location, url: publicUrl(raw, camera.url) });
     });

@@ -128,3 +128,8 @@ export function gatheringRecords(user: SessionUser): ListQuery {
 export function barrelHistory(db: Database, lwId: string) {
   return db.prepare(`SELECT ${GATHERING_COLUMNS} FROM ${GATHERING_FROM} WHERE g.lw_id = ? ORDER BY g.created_at, g.lwg_id`).all(lwId);
 }
+
+/** The categories waste liquid is kept apart by, in their order. */
+export function wasteCategories(db: Database): unknown[] {
+  return db.prepare('SELECT lwc_id AS lwcId, category_name AS categoryName FROM waste_categories ORDER BY order_num, lwc_id').all();
+}

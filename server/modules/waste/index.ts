@@ -4,7 +4,7 @@ import { id, oneOf, read, text } from '../../lib/params';
 import { publicUrl } from '../../lib/urls';
 import { decisionRoutes } from '../approval';
 import { barrelCode, barrelView, requireBarrel, requireUsableBarrel, requireWasteStaff } from './barrels';
-import { barrelHistory, checkFilling, gatheringRecords, receiveBarrel, receivingRecords, recordFilling, requireReceivable } from './gathering';
+import { barrelHistory, checkFilling, gatheringRecords, receiveBarrel, receivingRecords, recordFilling, requireReceivable, wasteCategories } from './gathering';
 import { checkReturn, createReturn, labsFor, listReturns, returnDetail, returnId, returnableBarrel, storesFor } from './returns';
 import {
   finishedDetail,
@@ -58,9 +58,7 @@ export const wasteModule: ServerModule = {
     api.get('system/waste/select-record', ({ user, params }) => historyOf(user, read(params, { lwId: barrelCode() }).lwId));
 
     // Receiving and filling barrels.
-    api.get('system/waste/waste-type', () =>
-      okData(db.prepare('SELECT lwc_id AS lwcId, category_name AS categoryName FROM waste_categories ORDER BY order_num, lwc_id').all()),
-    );
+    api.get('system/waste/waste-type', () => okData(wasteCategories(db)));
     api.list('GET', 'system/waste/waste-list', ({ user }) => gatheringRecords(user));
     api.get('system/waste/select-gathers', ({ user, params }) =>
       okData(barrelView(requireUsableBarrel(db, user, read(params, { lwId: barrelCode() }).lwId, 'gather'))),

@@ -3,14 +3,7 @@ import { okData } from '../../lib/envelope';
 import { publicUrl } from '../../lib/urls';
 import { workbenchSchema } from './schema.sql';
 import { TILE_GROUPS } from './tiles';
-
-interface TileRow {
-  group_id: number;
-  group_name: string;
-  apply_name: string;
-  icon: string;
-  router: string;
-}
+import { visibleTiles } from './groups';
 
 /** The workbench's feature tiles, chosen by the user's roles. */
 export const workbenchModule: ServerModule = {
@@ -31,19 +24,11 @@ export const workbenchModule: ServerModule = {
     })();
   },
   routes(api, { db }) {
-    const visibleTiles = db.prepare(
-      `SELECT g.group_id, g.group_name, t.apply_name, t.icon, t.router
-         FROM tiles t JOIN tile_groups g ON g.group_id = t.group_id
-        WHERE EXISTS (SELECT 1 FROM tile_roles r JOIN user_roles u ON u.role_key = r.role_key
-                       WHERE r.tile_id = t.tile_id AND u.user_id = ?)
-        ORDER BY g.order_num, g.group_id, t.order_num, t.tile_id`,
-    );
-
     // Groups without a tile for this user are left out.
     api.get('laboratory/group/list', ({ user, raw }) => {
       const groups: Array<{ groupName: string; itemsList: Array<{ applyName: string; applyUrl: string; applyRouter: string }> }> = [];
       let lastGroup = -1;
-      for (const row of visibleTiles.all(user.userId) as TileRow[]) {
+      for (const row of visibleTiles(db, user.userId)) {
         if (row.group_id !== lastGroup) {
           groups.push({ groupName: row.group_name, itemsList: [] });
           lastGroup = row.group_id;
