@@ -3,8 +3,9 @@
  * gzip size of the JS and CSS the login route loads, and Lighthouse (mobile
  * preset) performance, FCP, LCP and TBT of the login page, each beside an
  * empty Ionic Vue app measured in the same run; what long lists cost the
- * phone (listFigures.ts); and the request list's throughput and p99 at 200
- * connections on 10,000 requests. Figures only; nothing here passes or fails.
+ * phone (listFigures.ts); and every server list's p99 at 200 connections on
+ * 10,000 records beside a trivial endpoint (listLoad.ts). Figures only;
+ * nothing here passes or fails.
  *
  *   npm run bench            (builds first when dist/ is missing)
  *   BENCH_RUNS=9 npm run bench   (Lighthouse runs per app; 5 by default)
@@ -15,7 +16,7 @@ import path from 'node:path';
 import { chromium } from 'playwright';
 import { startTestServer } from '../server/testing';
 import { measureLists } from './listFigures';
-import { measureListLoad } from './listLoad';
+import { measureServerLists } from './listLoad';
 import { buildEmptyApp, lighthouseFigures, routeSize, type Target } from './startupFigures';
 
 const dist = path.resolve('dist');
@@ -50,8 +51,8 @@ try {
   for (const line of await lighthouseFigures(targets, port, runs)) console.log(line);
 
   for (const line of await measureLists(browser, server)) console.log(line);
-  // Last: it adds its 10,000 requests to this server's database.
-  console.log(await measureListLoad(server));
+  // On a server of its own: it adds 10,000 records to every list.
+  await measureServerLists();
 } finally {
   await browser.close();
   await Promise.all([server.close(), emptyServer.close()]);

@@ -14,6 +14,8 @@ export interface ListFixture {
   always?: Record<string, string | number>;
   /** Filters to try besides none; each matches some of the added records and leaves others out. */
   filters: Array<Record<string, string | number>>;
+  /** What the bench asks for instead of pages (a list the screen loads whole). */
+  load?: Record<string, string | number>;
   /** Adds `count` records the user sees, newest first by their position. */
   seed(db: Database, count: number): void;
 }
@@ -273,7 +275,7 @@ export const LIST_FIXTURES: Readonly<Record<string, ListFixture>> = {
   'laboratory/message/backlog': { user: 'liming', filters: [], seed: inbox('backlogs') },
 
   'system/examine/list': { user: 'wufan', filters: [{ status: 2 }, { title: '批量检查 1' }], seed: inspections },
-  'system/message/list': { user: 'liuyang', filters: [{ lseId: 1 }], seed: notices },
+  'system/message/list': { user: 'liuyang', filters: [{ lseId: 1 }], load: { lseId: 1, lrmId: '' }, seed: notices },
 
   'system/notices/list': { user: 'wufan', filters: [], seed: documents.notices },
   'laboratory/regular/list': { user: 'wufan', filters: [{ lsrTitle: '批量文件 1' }], seed: documents.titled('regulations', 'title') },

@@ -26,7 +26,8 @@ CREATE TABLE IF NOT EXISTS drill_readers (
   read_at TEXT,
   PRIMARY KEY (lsd_id, kind, user_id)
 );
-CREATE INDEX IF NOT EXISTS drill_readers_user ON drill_readers (user_id, kind, lsd_id);
+-- Whether a user was told of a drill: one lookup per drill of a list.
+CREATE INDEX IF NOT EXISTS drill_readers_user ON drill_readers (user_id, lsd_id, kind);
 CREATE TABLE IF NOT EXISTS drill_summaries (
   lsd_id INTEGER PRIMARY KEY REFERENCES drills(lsd_id),
   sumup TEXT NOT NULL DEFAULT '',

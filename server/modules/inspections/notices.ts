@@ -91,7 +91,7 @@ function addFlow(db: Database, lrmId: number, userId: number, flow: string, rema
 }
 
 /** Notices answered at most in one list: the screen loads an inspection's notices whole, unpaged. */
-export const NOTICE_LIST_LIMIT = 200;
+export const NOTICE_LIST_LIMIT = 100;
 
 /**
  * The notices of one inspection (`lseId`), or one notice (`lrmId`), or all the

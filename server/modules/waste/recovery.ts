@@ -56,7 +56,8 @@ function recoveryRows(
   if (createId) where.push('r.requester_id = @requester');
   const wanted = filters.wasteNo.trim();
   if (wanted) where.push(`r.waste_no LIKE @search ESCAPE '\\'`);
-  const returns = `waste_returns r JOIN approval_records ar ON ar.kind = 'waste' AND ar.record_id = r.law_id`;
+  // The returns in the list's order (on their own index), each with its status: never every record of a status sorted.
+  const returns = `waste_returns r CROSS JOIN approval_records ar ON ar.kind = 'waste' AND ar.record_id = r.law_id`;
   return {
     name,
     tables: ['waste_returns', 'approval_records'],
