@@ -30,6 +30,8 @@ interface ListFigures {
   elements: number;
   heapMB: number;
   leftHeapMB: number;
+  /** After leaving and one more tap (on the tab already chosen). */
+  tappedHeapMB: number;
   beforeHeapMB: number;
   appendNear100Ms: number;
   appendAtEndMs: number;
@@ -205,6 +207,10 @@ async function measureList(browser: Browser, server: TestServer, route: ListRout
     await page.waitForURL(/\/pages\/index\/index$/);
     await page.waitForFunction(() => document.querySelectorAll('.ion-page').length <= 4);
     const leftHeapMB = await heapMB(cdp);
+    // The back-swipe gesture of Ionic's outlet keeps the last touch, whose target is the back arrow of
+    // the page left, until the next one: a tap on the tab already chosen lets it go.
+    await page.locator('[role="tab"][aria-selected="true"]').locator('visible=true').first().click();
+    const tappedHeapMB = await heapMB(cdp);
     const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
     const pages = appends.length - 1;
     return {
@@ -215,6 +221,7 @@ async function measureList(browser: Browser, server: TestServer, route: ListRout
       elements,
       heapMB: heap,
       leftHeapMB,
+      tappedHeapMB,
       beforeHeapMB,
       appendNear100Ms: median(appends.slice(8, 13).filter((ms) => ms !== undefined)),
       // The appends before the last, empty page.
@@ -226,11 +233,13 @@ async function measureList(browser: Browser, server: TestServer, route: ListRout
   }
 }
 
+const signed = (mb: number) => (mb >= 0 ? '+' : '') + mb.toFixed(1);
+
 function listLine(name: string, f: ListFigures): string {
   return (
     `${name}, ${f.rows} rows (4× CPU slowdown): loaded in ${f.loadSeconds.toFixed(1)} s, ${f.longTasks} long tasks ${Math.round(f.longTaskMs)} ms in all, ` +
-    `${f.elements} DOM elements, JS heap ${f.heapMB.toFixed(1)} MB after GC; after leaving ${f.leftHeapMB.toFixed(1)} MB ` +
-    `(${(f.leftHeapMB - f.beforeHeapMB >= 0 ? '+' : '') + (f.leftHeapMB - f.beforeHeapMB).toFixed(1)} MB on before opening); ` +
+    `${f.elements} DOM elements, JS heap ${f.heapMB.toFixed(1)} MB after GC; after leaving ${signed(f.leftHeapMB - f.beforeHeapMB)} MB ` +
+    `on before opening, ${signed(f.tappedHeapMB - f.beforeHeapMB)} MB after the next tap; ` +
     `an appended page: ${f.appendNear100Ms} ms near 100 rows, ${f.appendAtEndMs} ms at the end, ${f.changedInDrawnRows} DOM changes inside rows already drawn`
   );
 }
