@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, userClient, type TestServer, type UserClient } from '../../testing';
 import { HAND_IN_GRACE_MS } from './papers';
+import { BANK, OFFICIAL_BANK } from './questionBank';
 
 let server: TestServer;
 const clients: Record<string, UserClient> = {};
@@ -50,7 +51,8 @@ describe('practice papers', () => {
     expect(levels.map((l) => l.isHaveQue)).toEqual([1, 1, 2]);
     const refused = await post('liming', 'laboratory/testRecord', { questionLevels: [levels[2].lplsId] });
     expect(refused).toMatchObject({ code: 500, msg: '该等级题库题目不足，暂不能考试' });
-    for (const questionLevels of [[], [1, 2], [99], 'x'])
+    // The official exams' bank is no level to practise.
+    for (const questionLevels of [[], [1, 2], [99], [OFFICIAL_BANK.id], 'x'])
       expect((await post('liming', 'laboratory/testRecord', { questionLevels })).msg).toBe('请选择一个题目等级');
   });
 
@@ -141,6 +143,14 @@ describe('official exams', () => {
     const again = (await get('zhouxue', 'laboratory/prodRecord/generate-paper', { lprId: 2 })) as Paper & { endTime: number };
     expect(again.endTime).toBe(first.endTime);
     expect(again.radioPaperList).toEqual(first.radioPaperList);
+  });
+
+  it('draws official papers from a bank of their own, which practice never shows', async () => {
+    const paper = (await get('suntao', 'laboratory/prodRecord/generate-paper', { lprId: 2 })) as Paper;
+    const practised = new Set(BANK.flatMap((level) => level.questions.map((q) => q.problem)));
+    const drawn = LISTS.flatMap((name) => paper[name].map((q) => q.problem));
+    expect(drawn).toHaveLength(14);
+    expect(drawn.filter((problem) => practised.has(problem))).toEqual([]);
   });
 
   it('grades a hand-in keyed by lpqId and then closes the exam for that user', async () => {

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { refuse } from '../../lib/envelope';
 import { timeText } from '../../lib/time';
-import { BANK } from './questionBank';
+import { OFFICIAL_BANK } from './questionBank';
 import { drawPaper, HAND_IN_GRACE_MS, type PaperRow } from './papers';
 
 export interface OfficialExamRow {
@@ -15,10 +15,12 @@ export interface OfficialExamRow {
   judgment_count: number;
 }
 
-/** Official papers draw from every level that can be taken. */
-export const OFFICIAL_LEVELS = BANK.filter((level) => level.questions.length >= level.counts.radio + level.counts.checkbox + level.counts.judgment).map(
-  (l) => l.id,
-);
+/**
+ * Official papers draw from a bank of their own: practice papers may be
+ * taken without end and their reviews show the answers, so a question shared
+ * with them could be learnt before the exam.
+ */
+export const OFFICIAL_LEVELS: readonly number[] = [OFFICIAL_BANK.id];
 
 /**
  * A new paper's end lies this much beyond its minutes, for the paper's way to

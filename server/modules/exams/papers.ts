@@ -204,7 +204,7 @@ export interface LevelRow {
   judgment_count: number;
 }
 
-/** The practice levels in their order. */
+/** The practice levels in their order; the official exams' bank is none of them. */
 export function levelsOf(db: Database): LevelRow[] {
-  return db.prepare('SELECT * FROM exam_levels ORDER BY order_num, lpls_id').all() as LevelRow[];
+  return db.prepare('SELECT * FROM exam_levels WHERE official = 0 ORDER BY order_num, lpls_id').all() as LevelRow[];
 }

@@ -1,5 +1,6 @@
 export const examsSchema = `
--- Question levels of practice papers, with how many questions of each kind a paper draws.
+-- Question banks: the levels of practice papers, with how many questions of each kind a paper draws,
+-- and (official = 1) the bank of official exams, which no practice paper draws from.
 CREATE TABLE IF NOT EXISTS exam_levels (
   lpls_id INTEGER PRIMARY KEY,
   level_name TEXT NOT NULL,
@@ -7,7 +8,8 @@ CREATE TABLE IF NOT EXISTS exam_levels (
   radio_count INTEGER NOT NULL,
   checkbox_count INTEGER NOT NULL,
   judgment_count INTEGER NOT NULL,
-  order_num INTEGER NOT NULL DEFAULT 0
+  order_num INTEGER NOT NULL DEFAULT 0,
+  official INTEGER NOT NULL DEFAULT 0
 );
 -- The question bank. question_type 1 single choice, 2 multiple choice, 3 true/false.
 -- options: JSON list of {key, value}; answer: the correct answer text.

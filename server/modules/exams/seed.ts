@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { BANK } from './questionBank';
+import { BANK, OFFICIAL_BANK } from './questionBank';
 import { drawPaper, handIn, paperById, PAPER_LISTS } from './papers';
 import { OFFICIAL_LEVELS } from './official';
 import { toggleFavourite } from './book';
@@ -50,11 +50,12 @@ export function seedExams(db: Database, now = Date.now()): void {
   const random = seeded(20261201);
   db.transaction(() => {
     const insertLevel = db.prepare(
-      'INSERT INTO exam_levels (lpls_id, level_name, duration, radio_count, checkbox_count, judgment_count, order_num) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO exam_levels (lpls_id, level_name, duration, radio_count, checkbox_count, judgment_count, order_num, official) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
     const insertQuestion = db.prepare('INSERT INTO exam_questions (lpls_id, question_type, problem, options, answer, analysis) VALUES (?, ?, ?, ?, ?, ?)');
-    BANK.forEach((level, order) => {
-      insertLevel.run(level.id, level.name, level.duration, level.counts.radio, level.counts.checkbox, level.counts.judgment, order);
+    [...BANK, OFFICIAL_BANK].forEach((level, order) => {
+      const official = level === OFFICIAL_BANK ? 1 : 0;
+      insertLevel.run(level.id, level.name, level.duration, level.counts.radio, level.counts.checkbox, level.counts.judgment, order, official);
       for (const q of level.questions) insertQuestion.run(level.id, q.type, q.problem, JSON.stringify(q.options), q.answer, q.analysis);
     });
 
