@@ -115,14 +115,14 @@ describe('registration', () => {
     await loginAs(server.app, 'xinsheng', 'Abc12345');
   });
 
-  it('registers a teacher who chose a college as all of its laboratories', async () => {
+  it('registers a teacher who chose a college as asking for all of its laboratories, a member of none until reviewed', async () => {
     const phone = '13700000002';
     const code = await smsCode(phone, 2);
     expect(await call('POST', 'register', { ...base, username: 'xinlaoshi', phone, code, deptIds: [130], registerType: 1 })).toMatchObject({ code: 200 });
-    const labs = server.db
-      .prepare('SELECT ul.dept_id FROM user_labs ul JOIN users u ON u.user_id = ul.user_id WHERE u.user_name = ? ORDER BY 1')
-      .all('xinlaoshi');
-    expect(labs).toEqual([{ dept_id: 131 }, { dept_id: 132 }]);
+    const of = (table: string) =>
+      server.db.prepare(`SELECT t.dept_id FROM ${table} t JOIN users u ON u.user_id = t.user_id WHERE u.user_name = ? ORDER BY 1`).all('xinlaoshi');
+    expect(of('teacher_requests')).toEqual([{ dept_id: 131 }, { dept_id: 132 }]);
+    expect(of('user_labs')).toEqual([]);
   });
 
   it.each([

@@ -12,6 +12,13 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   used INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS sms_codes_phone ON sms_codes (phone, purpose, created_at);
+-- The laboratories a teacher registration asks for, until a safety officer accepts them; the account
+-- belongs to none of them before (no user_labs row), so it reads and acts on nothing of theirs.
+CREATE TABLE IF NOT EXISTS teacher_requests (
+  user_id INTEGER NOT NULL REFERENCES users(user_id),
+  dept_id INTEGER NOT NULL REFERENCES depts(dept_id),
+  PRIMARY KEY (user_id, dept_id)
+);
 -- Points history: what points were given or taken for.
 CREATE TABLE IF NOT EXISTS integral_records (
   record_id INTEGER PRIMARY KEY,

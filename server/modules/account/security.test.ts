@@ -72,6 +72,50 @@ describe('teacher registration', () => {
     expect(await liuyang.post('system/user/accept-teacher', { userId })).toMatchObject({ code: 500, msg: '没有待审核的教师注册' });
   });
 
+  it('belongs to no laboratory of the whole school before review, then to those of the accepting officer’s colleges', async () => {
+    expect(await register('laoshi4', '13700001004', { deptIds: [100] })).toMatchObject({ code: 200 });
+    const pending = await userClient(server, 'laoshi4', { password: 'Abc12345' });
+    const userId = (server.db.prepare("SELECT user_id FROM users WHERE user_name = 'laoshi4'").get() as { user_id: number }).user_id;
+    const page = { pageNum: 1, pageSize: 50 };
+    const reads: Array<[string, Record<string, string | number>, 'rows' | 'data']> = [
+      ['system/use/getList', page, 'rows'],
+      ['system/waste/waste-list', page, 'rows'],
+      ['system/waste/receive-list', page, 'rows'],
+      ['system/soild/back-list', {}, 'data'],
+    ];
+    const counts = async () => Promise.all(reads.map(async ([path, query, key]) => ((await pending.get(path, query))[key] as unknown[]).length));
+    const useContainer = () => pending.get('system/use/getInfo', { lcmId: '260101' });
+    const fillBarrel = () => pending.get('system/waste/select-gathers', { lwId: 'FY260006' });
+    expect(await counts()).toEqual([0, 0, 0, 0]);
+    expect(await useContainer()).toMatchObject({ code: 500 });
+    expect(await fillBarrel()).toMatchObject({ code: 500 });
+    // What every account does, it does: file a hazard report.
+    expect(await pending.post('system/declare/add', { declareDesc: '待审老师发现的隐患', declareImgList: [], baseUrl: '' })).toMatchObject({ code: 200 });
+
+    // 刘洋 looks after the chemistry college and the polymer laboratory's college, not life sciences.
+    const liuyang = await userClient(server, 'liuyang');
+    expect(await liuyang.post('system/user/accept-teacher', { userId })).toMatchObject({ code: 200 });
+    const labs = () => server.db.prepare('SELECT dept_id FROM user_labs WHERE user_id = ? ORDER BY dept_id').all(userId);
+    expect(labs()).toEqual([{ dept_id: 111 }, { dept_id: 112 }, { dept_id: 121 }]);
+    expect((await counts()).every((n, i) => i === 3 || n > 0)).toBe(true);
+    expect(await useContainer()).toMatchObject({ code: 200 });
+    expect(await fillBarrel()).toMatchObject({ code: 200 });
+
+    // The life sciences laboratories wait for an officer of that college or of the school.
+    expect(await liuyang.post('system/user/accept-teacher', { userId })).toMatchObject({ code: 500, msg: '没有待审核的教师注册' });
+    server.db
+      .prepare(
+        'INSERT INTO users (user_id, user_name, nick_name, password_hash, dept_id) VALUES (95, ?, ?, (SELECT password_hash FROM users WHERE user_id = 4), 100)',
+      )
+      .run('xiaoanquan', '校安全员');
+    server.db.prepare("INSERT INTO user_roles (user_id, role_key) VALUES (95, 'safety_officer')").run();
+    const school = await userClient(server, 'xiaoanquan');
+    const waiting = ((await school.get('system/user/teacher-reviews')).data as { userId: number; deptNames: string[] }[]).find((r) => r.userId === userId);
+    expect(waiting).toMatchObject({ deptNames: ['细胞生物学实验室（生科楼C410）', '微生物实验室（生科楼C316）'] });
+    expect(await school.post('system/user/accept-teacher', { userId })).toMatchObject({ code: 200 });
+    expect(labs()).toHaveLength(5);
+  });
+
   it('takes effect at once where the school accepts teachers without review', async () => {
     const school = await startTestServer({ acceptTeachers: true }, false);
     const stop = onSmsSent((sms) => sent.push(sms));

@@ -186,10 +186,13 @@ export function signupRoutes(api: Api, { db, settings }: ModuleContext, app: Fas
           `INSERT INTO users (user_name, nick_name, phone, password_hash, avatar, dept_id, teacher_id, integral, teacher_pending)
            VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`,
         )
-        .run(username, nickname, phone, hash, '/static/avatars/0.svg', labs[0], teacherId, pendingTeacher ? 1 : 0);
+        .run(username, nickname, phone, hash, '/static/avatars/0.svg', pendingTeacher ? null : labs[0], teacherId, pendingTeacher ? 1 : 0);
       const userId = Number(lastInsertRowid);
       db.prepare('INSERT INTO user_roles (user_id, role_key) VALUES (?, ?)').run(userId, registerType === 1 && !pendingTeacher ? 'teacher' : 'student');
-      const addLab = db.prepare('INSERT INTO user_labs (user_id, dept_id) VALUES (?, ?)');
+      // Until reviewed, the laboratories are only asked for: the account belongs to none of them.
+      const addLab = db.prepare(
+        pendingTeacher ? 'INSERT INTO teacher_requests (user_id, dept_id) VALUES (?, ?)' : 'INSERT INTO user_labs (user_id, dept_id) VALUES (?, ?)',
+      );
       for (const lab of labs) addLab.run(userId, lab);
     })();
     return ok({ msg: pendingTeacher ? '注册成功，教师身份待安全员审核' : '注册成功' });
