@@ -151,6 +151,7 @@ describe('official exams', () => {
     const drawn = LISTS.flatMap((name) => paper[name].map((q) => q.problem));
     expect(drawn).toHaveLength(14);
     expect(drawn.filter((problem) => practised.has(problem))).toEqual([]);
+    expect(OFFICIAL_BANK.questions.filter((q) => practised.has(q.problem))).toEqual([]);
   });
 
   it('grades a hand-in keyed by lpqId and then closes the exam for that user', async () => {
