@@ -7,6 +7,7 @@ import type { Settings } from './settings';
 import type { ServerModule } from './lib/module';
 import { createApi, type Api } from './lib/api';
 import { resolveInside, sendFile } from './lib/staticFiles';
+import { dropStalledBodies, serverTimeouts } from './lib/slowClients';
 
 export interface ServerOptions {
   db: Database;
@@ -23,7 +24,10 @@ export async function buildServer({ db, settings, modules, logger = true }: Serv
     trustProxy: false,
     // One line per request would bury the lines that matter (SMS codes, errors).
     logController: new LogController({ disableRequestLogging: true }),
+    // A slow or silent client is cut off rather than holding a connection (and what it holds) for good.
+    ...serverTimeouts(settings.timeouts),
   });
+  dropStalledBodies(app, settings.timeouts);
   // Phones and the development client reach the server from other origins.
   await app.register(cors, { origin: true, allowedHeaders: ['Authorization', 'token', 'Content-Type'], methods: ['GET', 'POST'] });
   await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1, fields: 0 } });

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { DEFAULT_TIMEOUTS, type Timeouts } from './lib/slowClients';
 
 /**
  * Settings of the stand-in server, each from an environment variable with
@@ -38,6 +39,8 @@ export interface Settings {
   publicAddress: string;
   /** Teacher registrations take effect without a safety officer's review. */
   acceptTeachers: boolean;
+  /** How long a client may take to send a request (headers, body, silence); not read from the environment. */
+  timeouts: Timeouts;
   limits: {
     /** Wrong passwords or codes per account before the waits begin (four times as many per client address). */
     loginTries: number;
@@ -78,6 +81,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, root = proces
     warehouseDoubleSwitch: Number(env.LAB_WAREHOUSE_DOUBLE_SWITCH ?? 1),
     publicAddress: (env.LAB_PUBLIC_ADDRESS ?? '').replace(/\/+$/, ''),
     acceptTeachers: env.LAB_ACCEPT_TEACHERS === '1',
+    timeouts: DEFAULT_TIMEOUTS,
     // A limit set to something that is not a positive number keeps its default: a typo never turns a limit off.
     limits: {
       loginTries: positive(env.LAB_LOGIN_TRIES, 5),
