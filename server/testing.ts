@@ -30,7 +30,8 @@ export async function startTestServer(overrides: Partial<Settings> = {}, listen 
   // Every test talks from one address: the per-address and per-account limits get room, except where a test sets them.
   const roomy = { ...defaults.limits, loginTries: 1000, smsPerAddress: 1000, alarmsPerMinute: 1000 };
   const settings: Settings = { ...defaults, dataDir, clientDir: '', ...overrides, limits: { ...roomy, ...overrides.limits } };
-  const db = await openDatabase(path.join(dataDir, 'lab.db'), settings, MODULES);
+  // A `dataDir` given starts on that folder's database and uploads, as a restart does; it is left in place.
+  const db = await openDatabase(path.join(settings.dataDir, 'lab.db'), settings, MODULES);
   const app = await buildServer({ db, settings, modules: MODULES, logger: false });
   let url = '';
   if (listen) {

@@ -1,3 +1,5 @@
+import { readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, userClient, type TestServer } from '../../testing';
 import { displayName, safeExtension } from './index';
@@ -98,6 +100,24 @@ describe('uploads', () => {
       ]);
     const nine = await Promise.all(Array.from({ length: 9 }, (_, i) => send(`picture ${i}`)));
     expect(nine).toEqual(Array.from({ length: 9 }, () => [200, '上传成功']));
+  });
+
+  it('removes at start the upload files that no row names, and nothing else', async () => {
+    const folder = path.join(server.settings.dataDir, 'uploads');
+    const recorded = readdirSync(folder).find((name) => server.db.prepare('SELECT 1 FROM uploads WHERE stored_name = ?').get(name));
+    expect(recorded).toBeDefined();
+    const orphans = ['0123456789abcdef0123456789abcdef.jpg', 'fedcba9876543210fedcba9876543210'];
+    for (const name of [...orphans, 'notes.txt']) writeFileSync(path.join(folder, name), 'left behind');
+    // A second start on the same data folder, as after a crash.
+    const again = await startTestServer({ dataDir: server.settings.dataDir }, false);
+    try {
+      const left = readdirSync(folder);
+      expect(left).toContain(recorded);
+      expect(left).toContain('notes.txt');
+      expect(left.filter((name) => orphans.includes(name))).toEqual([]);
+    } finally {
+      await again.close();
+    }
   });
 
   it('serves nothing outside the upload and asset folders', async () => {

@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import { createWriteStream, mkdirSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { rm, stat } from 'node:fs/promises';
 import { pipeline } from 'node:stream/promises';
 import path from 'node:path';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import type { FastifyBaseLogger, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerModule } from '../../lib/module';
 import { checkToken, requestToken } from '../../lib/auth';
 import { publicUrl } from '../../lib/urls';
@@ -33,6 +34,31 @@ export function displayName(name: string): string {
   return clean.slice(0, 200) || 'file';
 }
 
+/** The name an upload is stored under: 32 hex digits and a plain extension. */
+const STORED_NAME = /^[a-f0-9]{32}(\.[a-z0-9]{1,8})?$/;
+
+/**
+ * Removes the files of the upload folder that no upload row names: a crash
+ * between writing a file and recording it leaves such a file, which nobody
+ * can reach and no quota counts. Run at start, before any upload is under
+ * way; files not named like uploads are left alone.
+ */
+export function removeOrphanUploads(db: Database, folder: string, log: Pick<FastifyBaseLogger, 'info' | 'warn'>): number {
+  const known = db.prepare('SELECT 1 FROM uploads WHERE stored_name = ?');
+  let removed = 0;
+  for (const name of readdirSync(folder)) {
+    if (!STORED_NAME.test(name) || known.get(name)) continue;
+    try {
+      rmSync(path.join(folder, name), { force: true });
+      removed += 1;
+    } catch (error) {
+      log.warn(`无法删除未登记的上传文件 ${name}：${(error as Error).message}`);
+    }
+  }
+  if (removed > 0) log.info(`已删除 ${removed} 个没有记录的上传文件（上次异常退出时留下）`);
+  return removed;
+}
+
 type Received = { status: 200; url: string; fileName: string } | { status: 400 | 401 | 413 | 503; error: string };
 
 const INLINE_TYPES = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.pdf', '.mp4', '.txt']);
@@ -48,6 +74,7 @@ export const filesModule: ServerModule = {
   routes(_api, { db, settings }, app) {
     const folder = path.join(settings.dataDir, 'uploads');
     mkdirSync(folder, { recursive: true });
+    removeOrphanUploads(db, folder, app.log);
 
     const { uploadQuotaBytes, uploadsAtOnce } = settings.limits;
     // Two uploads per user at a time; a pick of nine waits its turn, far more is refused as busy.
@@ -127,7 +154,7 @@ export const filesModule: ServerModule = {
 
     app.get('/files/:name', (request, reply) => {
       const { name } = request.params as { name: string };
-      const file = /^[a-f0-9]{32}(\.[a-z0-9]{1,8})?$/.test(name) ? resolveInside(folder, name) : undefined;
+      const file = STORED_NAME.test(name) ? resolveInside(folder, name) : undefined;
       if (!file) return reply.code(404).send({ code: 404, msg: '文件不存在' });
       const ext = path.extname(file).toLowerCase();
       // Uploaded content never runs as part of this origin.
