@@ -8,6 +8,7 @@ import type { ServerModule } from './lib/module';
 import { createApi, type Api } from './lib/api';
 import { resolveInside, sendFile } from './lib/staticFiles';
 import { dropStalledBodies, serverTimeouts } from './lib/slowClients';
+import { storageFailure } from './lib/storage';
 
 export interface ServerOptions {
   db: Database;
@@ -34,6 +35,11 @@ export async function buildServer({ db, settings, modules, logger = true }: Serv
 
   app.setErrorHandler((error, request, reply) => {
     const status = (error as { statusCode?: number }).statusCode ?? 500;
+    const storage = status >= 500 ? storageFailure(error) : undefined;
+    if (storage) {
+      request.log.error(`无法保存（${request.method} ${request.url.split('?')[0]}）：${storage.why}`);
+      return reply.code(500).send({ code: 500, msg: storage.msg });
+    }
     if (status >= 500) request.log.error(error);
     return reply.code(status).send({ code: status >= 500 ? 500 : status, msg: status === 413 ? '请求内容过大' : '请求格式错误' });
   });

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -26,6 +26,28 @@ describe('npm start', () => {
     } finally {
       taken.close();
       rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 60_000);
+
+  it('says in one line, without a stack trace, that the data folder cannot be written', async () => {
+    const parent = mkdtempSync(path.join(os.tmpdir(), 'lab-main-'));
+    // A "folder" under a plain file can never be made, as on a read-only or foreign disk.
+    writeFileSync(path.join(parent, 'plain-file'), '');
+    const dataDir = path.join(parent, 'plain-file', 'data');
+    try {
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+        env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LAB_DATA_DIR: dataDir, LAB_CLIENT_DIR: '' },
+      });
+      let stderr = '';
+      child.stderr.on('data', (chunk) => (stderr += chunk));
+      const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+      expect(code).toBe(1);
+      const lines = stderr.trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(`无法启动：数据目录 ${dataDir} 无法写入`);
+      expect(lines[0]).toContain('LAB_DATA_DIR');
+    } finally {
+      rmSync(parent, { recursive: true, force: true });
     }
   }, 60_000);
 });

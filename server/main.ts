@@ -5,11 +5,27 @@ import { buildServer } from './app';
 import { MODULES } from './modules';
 import { USERS } from './modules/org/demoData';
 import { onSmsSent, smsLine } from './modules/account';
+import { storageFailure } from './lib/storage';
 
 /** `npm start`: the stand-in server on its database under data/, serving the built client. */
 const settings = readSettings();
-const db = await openDatabase(path.join(settings.dataDir, 'lab.db'), settings, MODULES);
-const app = await buildServer({ db, settings, modules: MODULES });
+const { db, app } = await openData().catch((error: unknown) => {
+  const storage = storageFailure(error);
+  if (!storage) throw error;
+  // What is wrong and what to do, in one line; the code names the cause.
+  console.error(`无法启动：数据目录 ${settings.dataDir} 无法写入（${storage.why}）。请检查该目录的权限、磁盘空间或是否只读，或用 LAB_DATA_DIR 指定其他目录`);
+  process.exit(1);
+});
+
+async function openData() {
+  const db = await openDatabase(path.join(settings.dataDir, 'lab.db'), settings, MODULES);
+  try {
+    return { db, app: await buildServer({ db, settings, modules: MODULES }) };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
 // The stand-in's SMS "delivery": one plain line per message on the console.
 onSmsSent((sms) => console.info(smsLine(sms)));
 try {

@@ -4,6 +4,7 @@ import { ApiError, okData, okRows, type Envelope } from './envelope';
 import { checkToken, requestToken, type SessionUser } from './auth';
 import { paging, screenParams, type Params } from './params';
 import { listPage, listRows, type ListQuery } from './pagedList';
+import { storageFailure } from './storage';
 
 export interface ApiRequest<U extends SessionUser | null = SessionUser> {
   user: U;
@@ -65,6 +66,12 @@ export function createApi(app: FastifyInstance, db: Database): Api {
         return reply.send(await handler({ user: user as U, params, raw: request }));
       } catch (error) {
         if (error instanceof ApiError) return reply.send({ code: error.code, msg: error.message });
+        const storage = storageFailure(error);
+        if (storage) {
+          // Reads go on answering; what could not be written is said in one line, and why in the log.
+          request.log.error(`无法保存（${request.method} ${request.url.split('?')[0]}）：${storage.why}`);
+          return reply.send({ code: 500, msg: storage.msg });
+        }
         request.log.error(error);
         return reply.send({ code: 500, msg: '服务器内部错误' });
       }

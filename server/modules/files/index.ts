@@ -10,6 +10,7 @@ import { checkToken, requestToken } from '../../lib/auth';
 import { publicUrl } from '../../lib/urls';
 import { resolveInside, sendFile } from '../../lib/staticFiles';
 import { UploadGate } from '../../lib/uploadGate';
+import { STORAGE_FULL, storageFailure } from '../../lib/storage';
 
 export const filesSchema = `
 CREATE TABLE IF NOT EXISTS uploads (
@@ -114,15 +115,29 @@ export const filesModule: ServerModule = {
           return { status: 413, error: limit < settings.uploadLimitBytes ? '您的上传空间不足，请联系管理员' : '文件过大' };
         }
         const size = (await stat(target)).size;
-        db.prepare('INSERT INTO uploads (stored_name, original_name, user_id, size) VALUES (?, ?, ?, ?)').run(stored, original, userId, size);
+        try {
+          db.prepare('INSERT INTO uploads (stored_name, original_name, user_id, size) VALUES (?, ?, ?, ?)').run(stored, original, userId, size);
+        } catch (error) {
+          // A file no row names is a file nobody can reach.
+          await rm(target, { force: true });
+          throw error;
+        }
         return { status: 200, url: publicUrl(request, `/files/${stored}`), fileName: original };
       } finally {
         turn.release();
       }
     }
 
-    /** What went wrong with a multipart body: too large is 413, anything else a malformed request. */
+    /**
+     * What went wrong: the server's own storage (a full disk 507, an unwritable folder 500), a body
+     * too large (413), or else a malformed request.
+     */
     function failure(request: FastifyRequest, error: unknown): { status: number; error: string } {
+      const storage = storageFailure(error);
+      if (storage) {
+        request.log.error(`无法保存上传文件：${storage.why}`);
+        return { status: storage.msg === STORAGE_FULL ? 507 : 500, error: storage.msg };
+      }
       const code = (error as { code?: string }).code ?? '';
       request.log.warn(error);
       if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_FILES_LIMIT' || (error as { statusCode?: number }).statusCode === 413)
