@@ -1,10 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DownloadedPackage, VerifiedPackage } from '@/core/platform/types';
 import { runUpdateCheck, type UpdateCheckDeps } from './updateCheck';
-import { UpdateSignatureError } from './updateSignature';
+import { UNSIGNED, UpdateSignatureError } from './updateSignature';
 
 const pkg: DownloadedPackage = { url: 'http://srv/app-1.0.2.zip', bytes: new Uint8Array([1, 2, 3]), signature: '{}' };
 const verified: VerifiedPackage = { ...pkg, sha256: 'a'.repeat(64), verified: true };
+
+function memoryStorage(values = new Map<string, string>()) {
+  return { get: async (key: string) => values.get(key) ?? '', set: async (key: string, value: string) => void values.set(key, value) };
+}
 
 function setup(answer: unknown, overrides: Partial<UpdateCheckDeps> = {}) {
   const events: string[] = [];
@@ -27,6 +31,7 @@ function setup(answer: unknown, overrides: Partial<UpdateCheckDeps> = {}) {
     alert: (text) => {
       events.push(`alert ${text}`);
     },
+    storage: memoryStorage(),
     ...overrides,
   };
   return { deps, events };
@@ -92,6 +97,29 @@ describe('runUpdateCheck', () => {
     expect(deps.updater.install).not.toHaveBeenCalled();
     expect(deps.updater.restart).not.toHaveBeenCalled();
     expect(events).toEqual(['show 下载更新文件...', 'hide', 'show 正在安装更新文件...', 'hide', 'alert 安装更新文件失败[SIGNATURE]：更新包签名无效']);
+  });
+
+  it('refuses a package without a signature, says so once per version in plain words, and fetches it again only for another version', async () => {
+    const storage = memoryStorage();
+    const unsigned = { verify: () => Promise.reject(new UpdateSignatureError(UNSIGNED)), storage };
+    const start = async (version: string) => {
+      const { deps, events } = setup(newer(version), unsigned);
+      return {
+        outcome: await runUpdateCheck(deps),
+        events,
+        downloads: vi.mocked(deps.updater.download).mock.calls.length,
+        installs: vi.mocked(deps.updater.install).mock.calls.length,
+      };
+    };
+    const first = await start('1.2.0');
+    expect(first).toMatchObject({ outcome: 'unsigned', downloads: 1, installs: 0 });
+    expect(first.events.at(-1)).toBe('alert 发现新版本 1.2.0，但更新包未经签名，已停止安装，请联系管理员');
+    // The next starts: the same version is neither fetched nor told again.
+    expect(await start('1.2.0')).toEqual({ outcome: 'none', events: [], downloads: 0, installs: 0 });
+    expect(await start('1.2.0')).toEqual({ outcome: 'none', events: [], downloads: 0, installs: 0 });
+    const next = await start('1.2.1');
+    expect(next).toMatchObject({ outcome: 'unsigned', downloads: 1 });
+    expect(next.events.at(-1)).toBe('alert 发现新版本 1.2.1，但更新包未经签名，已停止安装，请联系管理员');
   });
 
   it.each([

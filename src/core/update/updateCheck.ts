@@ -1,11 +1,11 @@
-import type { AppInfo, DownloadedPackage, UpdateFailure, Updater, VerifiedPackage } from '@/core/platform/types';
+import type { AppInfo, DownloadedPackage, KeyValueStorage, UpdateFailure, Updater, VerifiedPackage } from '@/core/platform/types';
 import { platform } from '@/core/platform';
 import { sameValue } from '@/core/values';
 import { transport } from '@/core/http';
 import { NETWORK_TIMEOUT_MS } from '@/core/http/transport';
 import { baseOf, storedServerAddress } from '@/core/session/storedValues';
 import { alertDialog, hideWaiting, showWaiting } from '@/core/feedback/store';
-import { verifyUpdatePackage } from './updateSignature';
+import { UNSIGNED, verifyUpdatePackage } from './updateSignature';
 import { updatePublicKey } from './updateKey';
 
 /**
@@ -13,7 +13,9 @@ import { updatePublicKey } from './updateKey';
  * and when its name differs from the installed one (older too) downloads the
  * package, checks its signature, installs it and restarts. The request goes
  * straight to the network: no session token, no loading counter, no answer
- * check. Only the download and install steps tell the user anything.
+ * check. Only the download and install steps tell the user anything. A
+ * package without a signature is refused, said once per version in plain
+ * words, and not fetched again until the server names another version.
  */
 export interface UpdateCheckDeps {
   /** The stored server address as typed ("" when none). */
@@ -27,9 +29,19 @@ export interface UpdateCheckDeps {
   showLoading(text: string, mask: boolean): void;
   hideLoading(): void;
   alert(text: string): Promise<void> | void;
+  /** The stored values (the version whose package was refused as unsigned is kept there). */
+  storage: Pick<KeyValueStorage, 'get' | 'set'>;
 }
 
-export type UpdateOutcome = 'none' | 'download-failed' | 'install-failed' | 'installed';
+/** The stored value naming the newest version whose package came without a signature. */
+export const UNSIGNED_VERSION_KEY = 'unsignedUpdateVersion';
+
+/** Said once per version when its package came without a signature (and so was not installed). */
+export function unsignedText(version: string): string {
+  return `发现新版本 ${version}，但更新包未经签名，已停止安装，请联系管理员`;
+}
+
+export type UpdateOutcome = 'none' | 'download-failed' | 'install-failed' | 'unsigned' | 'installed';
 
 interface VersionAnswer {
   code?: unknown;
@@ -74,6 +86,9 @@ export async function runUpdateCheck(deps: UpdateCheckDeps): Promise<UpdateOutco
   // No version named: nothing to compare, nothing to fetch.
   if (newest === undefined || newest === null || newest === '') return 'none';
   if (String(newest) === installed) return 'none';
+  // Its package came without a signature before: not fetched again until the server names another version.
+  const refused = await deps.storage.get(UNSIGNED_VERSION_KEY).catch(() => '');
+  if (refused === String(newest)) return 'none';
   const packageUrl = typeof answer.data?.url === 'string' ? answer.data.url : '';
 
   deps.showLoading('下载更新文件...', true);
@@ -91,6 +106,11 @@ export async function runUpdateCheck(deps: UpdateCheckDeps): Promise<UpdateOutco
   } catch (error) {
     deps.hideLoading();
     const failure = failureOf(error);
+    if (failure.message === UNSIGNED) {
+      await deps.storage.set(UNSIGNED_VERSION_KEY, String(newest)).catch((stored: unknown) => console.warn('refused version not kept', stored));
+      await deps.alert(unsignedText(String(newest)));
+      return 'unsigned';
+    }
     await deps.alert(`安装更新文件失败[${failure.code}]：${failure.message}`);
     return 'install-failed';
   }
@@ -122,6 +142,7 @@ export async function startUpdateCheck(): Promise<void> {
       showLoading: (text) => showWaiting(text),
       hideLoading: hideWaiting,
       alert: (text) => alertDialog(text),
+      storage: platform.storage,
     });
   } catch (error) {
     console.warn('update check failed', error);

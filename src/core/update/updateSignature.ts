@@ -21,6 +21,9 @@ export interface SignatureFile {
 
 const SIGNATURE_BYTES = 64;
 
+/** The failure of a package that came without a signature (the server publishes none). */
+export const UNSIGNED = '更新包缺少签名';
+
 export class UpdateSignatureError extends Error implements UpdateFailure {
   readonly code = 'SIGNATURE';
   constructor(message: string) {
@@ -80,7 +83,7 @@ function buffer(bytes: Uint8Array): ArrayBuffer {
  * the signature is missing, malformed or wrong, or the bytes were changed.
  */
 export async function verifyUpdatePackage(pkg: DownloadedPackage, publicKey: string): Promise<VerifiedPackage> {
-  if (!pkg.signature.trim()) throw new UpdateSignatureError('更新包缺少签名');
+  if (!pkg.signature.trim()) throw new UpdateSignatureError(UNSIGNED);
   const file = parseSignatureFile(pkg.signature);
   const signature = file && decodeBase64(file.signature);
   if (!file || !signature || signature.length !== SIGNATURE_BYTES) throw new UpdateSignatureError('更新包签名格式错误');
