@@ -62,6 +62,26 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: icons, patterns: [...upward, ...intoShell] }] },
   },
   {
+    // A server value is a list only through listOf: answers give their lists as ServerList, which has no
+    // array methods, and a cast to an array type would open one unchecked.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/test/**', 'src/core/lists/listOf.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "TSAsExpression[expression.type!='ArrayExpression'] > TSArrayType",
+          "TSAsExpression[expression.type!='ArrayExpression'] > TSTypeOperator > TSArrayType",
+          "TSAsExpression[expression.type!='ArrayExpression'] > TSUnionType > TSArrayType",
+          "TSAsExpression[expression.type!='ArrayExpression'] > TSTypeReference[typeName.name=/^(ReadonlyArray|Array)$/]",
+        ].map((selector) => ({
+          selector,
+          message: 'Take a server value as a list with listOf (core/lists/listOf.ts), not a cast.',
+        })),
+      ],
+    },
+  },
+  {
     // Command-line scripts report on the console.
     files: ['scripts/**'],
     rules: { 'no-console': 'off' },

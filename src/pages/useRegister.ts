@@ -57,7 +57,7 @@ export function useRegister() {
     teacher.teachId = item.teachId;
     const answer = await indexAPI.getTeachLab({ teachId: item.teachId });
     if (!answer) return;
-    teacherLabs.value = listOf<NonNullable<typeof answer.data>[number]>(answer.data).map((lab) => ({ ...lab }));
+    teacherLabs.value = listOf<TeacherLab>(answer.data).map((lab) => ({ ...lab }));
   }
 
   function toggleLab(index: number) {

@@ -72,3 +72,11 @@ export async function settle(rounds = 10): Promise<void> {
 }
 
 export const OK = { code: 200, msg: '操作成功' } as const;
+
+/** What a malformed answer may hold where a list belongs; a screen shows no rows for each, and does not crash. */
+export const MALFORMED_LISTS: ReadonlyArray<[string, unknown]> = [
+  ['null', null],
+  ['a text', '一号库房'],
+  ['a number', 7],
+  ['an object', { rows: [{ lciId: 1 }] }],
+];

@@ -1,6 +1,7 @@
 import type { Envelope } from '@/core/http/envelope';
 import type { Params } from '@/core/http/sessionClient';
 import { session } from '@/core/http';
+import type { ServerList } from '@/core/lists/listOf';
 
 export type Method = 'GET' | 'POST';
 
@@ -16,9 +17,15 @@ export function op<P extends object = Params, E extends Envelope = Envelope>(met
   return Object.assign(call, { method, path });
 }
 
-/** Envelopes by shape. */
-export type DataAnswer<D> = Envelope<D> & { data: D };
-export type RowsAnswer<R> = Envelope & { rows: R[]; total?: number };
+/**
+ * Envelopes by shape. A list in an answer is a `ServerList`: the server may
+ * send null, an object, a text or a number where a list belongs, so only
+ * `listOf` (core/lists/listOf.ts) opens it, and a screen cannot map one raw.
+ */
+export type DataAnswer<D> = Envelope<Listed<D>> & { data: Listed<D> };
+export type RowsAnswer<R> = Envelope & { rows: ServerList<R>; total?: number };
+export type { ServerList } from '@/core/lists/listOf';
+type Listed<D> = D extends readonly (infer I)[] ? ServerList<I> : D;
 /** An operation whose answer is used only for success. */
 export type Done = Envelope;
 

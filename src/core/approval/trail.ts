@@ -1,6 +1,7 @@
 import { textOf } from '@/core/values';
 import type { TrailNode } from '@/core/api/approval';
 import { noApprovalTime, submissionTime, submitterName, type CaptionRule } from './captions';
+import { listOf } from '@/core/lists/listOf';
 
 /** What one step of the approval trail shows. */
 export type TrailStep =
@@ -47,12 +48,12 @@ function isPassed(value: unknown): boolean {
 
 /** The trail nodes as the steps they draw, in the order received. */
 export function trailSteps(nodes: readonly TrailNode[] | null | undefined, rule: CaptionRule): TrailStep[] {
-  return (nodes ?? []).map((node) => {
+  return listOf<TrailNode>(nodes).map((node) => {
     const active = isPassed(node.isPassStatus);
     const flowType = textOf(node.flowType);
     if (flowType === '0') return { kind: 'submission', active, name: submitterName(node, rule), time: submissionTime(node, rule) };
     if (flowType !== '1') return { kind: 'empty', active };
-    const people = node.flowList ?? [];
+    const people = listOf<NonNullable<TrailNode['flowList']>[number]>(node.flowList);
     if (people.length === 0) return { kind: 'no-approval', active, postName: textOf(node.postName), time: noApprovalTime(node, rule) };
     const remark = textOf(node.remark);
     return {

@@ -3,7 +3,8 @@ export interface Envelope<D = unknown> {
   code: number | string;
   msg?: string;
   data?: D;
-  rows?: unknown[];
+  /** A paged list's rows, as sent: read them with `listOf`. */
+  rows?: unknown;
   total?: number;
   token?: string;
   isOverTime?: boolean;

@@ -1,4 +1,4 @@
-import { listOf } from './listOf';
+import { listOf, type ServerList } from './listOf';
 import { offerList } from './listEnd';
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 
@@ -10,7 +10,7 @@ export interface PagedListOptions<R, Q> {
    * client has told the user). Anything else that is not a list (null, an
    * object) counts as a page without rows.
    */
-  load(page: { pageNum: number; pageSize: number }, query: Q): Promise<readonly R[] | null | undefined>;
+  load(page: { pageNum: number; pageSize: number }, query: Q): Promise<ServerList<R> | readonly R[] | null | undefined>;
   /** The query of the first load (search text, filters). */
   initialQuery: Q;
   pageSize?: number;

@@ -1,13 +1,14 @@
 import { ref } from 'vue';
 import type { PageParams } from '@/core/api';
 import { usePagedList } from './usePagedList';
+import type { ServerList } from './listOf';
 
 /**
  * A paged list searched as the user types: every committed change of the
  * text starts again from page 1 with it, and only the answers to the latest
  * text reach the rows (the paged list drops the answers of earlier texts).
  */
-export function useSearchedList<R>(load: (page: PageParams, text: string) => Promise<readonly R[] | null | undefined>) {
+export function useSearchedList<R>(load: (page: PageParams, text: string) => Promise<ServerList<R> | readonly R[] | null | undefined>) {
   const text = ref('');
   const list = usePagedList<R, string>({ initialQuery: '', load });
   return {

@@ -2,6 +2,7 @@ import { computed, type Ref } from 'vue';
 import { textOf } from '@/core/values';
 import type { ItemCardView } from './itemCard';
 import type { DetailHead } from './requestViews';
+import { listOf } from '@/core/lists/listOf';
 
 /** Where a record kind keeps its status and number (`subscribeStatus`/`subscribeNo`, `receiveStatus`/`receiveNo`). */
 export interface DetailKeys {
@@ -29,7 +30,7 @@ export function requestDetailViews<I>(record: Readonly<Ref<object | null>>, keys
   ]);
   const cards = computed(() => {
     const items = field('detailsList');
-    return Array.isArray(items) ? (items as I[]).map((item) => cardOf(item)) : [];
+    return listOf<I>(items).map((item) => cardOf(item));
   });
   return { head, lines, cards };
 }

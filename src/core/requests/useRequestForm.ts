@@ -4,6 +4,8 @@ import type { PageParams } from '@/core/api/define';
 import type { Laboratory, Warehouse } from '@/core/api/chemicals';
 import { formPasses, type FormCheck } from '@/core/feedback/checks';
 import { usePagedList } from '@/core/lists/usePagedList';
+import type { ServerList } from '@/core/lists/listOf';
+import { listOf } from '@/core/lists/listOf';
 
 /** The request form of a request page; sent whole to the page's save operation. */
 export interface RequestForm<I> {
@@ -20,7 +22,7 @@ export interface RequestFormConfig<I, R> {
   /** Warehouses and laboratories; undefined when the call failed. */
   loadChoices: () => Promise<{ warehouses?: Warehouse[] | null; labs?: Laboratory[] | null } | undefined>;
   /** One page of the list tab for the search text. */
-  listPage: (page: PageParams, name: string) => Promise<R[] | undefined>;
+  listPage: (page: PageParams, name: string) => Promise<ServerList<R> | undefined>;
   /** Sends the form; true on success. */
   save: (form: RequestForm<I>) => Promise<boolean>;
   /** The save checks, in the order of the form's fields. */
@@ -93,8 +95,8 @@ export function useRequestForm<I, R>(config: RequestFormConfig<I, R>) {
   async function load(): Promise<void> {
     const choices = await config.loadChoices();
     if (!choices) return;
-    warehouses.value = choices.warehouses ?? [];
-    labs.value = choices.labs ?? [];
+    warehouses.value = listOf(choices.warehouses);
+    labs.value = listOf(choices.labs);
     if (labs.value.length === 1) chooseLab(labs.value[0]);
   }
 
@@ -139,7 +141,7 @@ export function useRequestForm<I, R>(config: RequestFormConfig<I, R>) {
       const handed = values[key];
       if (handed === undefined || handed === null) continue;
       delete values[key];
-      form.detailsList.push(...((Array.isArray(handed) ? handed : [handed]) as I[]));
+      form.detailsList.push(...(Array.isArray(handed) ? listOf<I>(handed) : [handed as I]));
     }
     // The flag stays set: every later return reloads as well.
     if (values.types === 2 || values.types === '2') void list.restart(name.value);

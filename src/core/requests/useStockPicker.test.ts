@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MALFORMED_LISTS } from '@/test/fakes';
 
 const tips = vi.fn();
 const back = vi.fn();
@@ -13,7 +14,7 @@ const ROWS = [
   { lciId: 3, chemicalName: '乙醚', amount: '6', unit: '瓶' },
 ];
 
-async function picker(rows: unknown[] | null = ROWS) {
+async function picker(rows: unknown = ROWS) {
   const handBack = vi.fn();
   const load = vi.fn().mockResolvedValue(rows);
   const state = useStockPicker({ load, handBack });
@@ -64,5 +65,12 @@ describe('stock picker submission', () => {
     state.submit();
     expect(tips).toHaveBeenCalledWith(NOTHING_TICKED);
     expect(handBack).not.toHaveBeenCalled();
+  });
+
+  it.each(MALFORMED_LISTS)('shows no rows when the stock answer holds %s where the rows belong', async (_shape, data) => {
+    const { state } = await picker(data);
+    expect(state.rows.value).toEqual([]);
+    state.submit();
+    expect(tips).toHaveBeenCalledWith(NOTHING_TICKED);
   });
 });

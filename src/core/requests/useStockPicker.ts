@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { listOf, type ServerList } from '@/core/lists/listOf';
 import type { PageQuery } from '@/core/shell/paths';
 import { tips } from '@/core/feedback/tips';
 import { navigation } from '@/core/shell/navigation';
@@ -11,8 +12,8 @@ export interface StockRow {
 }
 
 export interface StockPickerConfig {
-  /** Every row of the warehouse `lwId` at once; undefined when the call failed. */
-  load: (lwId: string) => Promise<StockRow[] | undefined>;
+  /** Every row of the warehouse `lwId` at once (as the server sent them); undefined when the call failed. */
+  load: (lwId: string) => Promise<ServerList<StockRow> | null | undefined>;
   /** Leaves the chosen rows on the request page below. */
   handBack: (rows: StockRow[]) => void;
 }
@@ -34,8 +35,8 @@ export function useStockPicker(config: StockPickerConfig) {
   async function load(query: PageQuery): Promise<void> {
     const answer = await config.load(query.lwId ?? '');
     loaded.value = true;
-    if (!answer) return;
-    rows.value = answer.map((row) => ({ ...row }));
+    if (answer === undefined) return;
+    rows.value = listOf<StockRow>(answer).map((row) => ({ ...row }));
   }
 
   function toggle(index: number): void {

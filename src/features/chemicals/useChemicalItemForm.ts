@@ -1,6 +1,7 @@
 import { blank } from '@/core/values';
 import { reactive, shallowRef } from 'vue';
 import { indexAPI } from '@/core/api';
+import { listOf } from '@/core/lists/listOf';
 import type { ChemicalItem, PurityOption, UnitOption } from '@/core/api/chemicals';
 import { tips } from '@/core/feedback/tips';
 import { formPasses, type FormCheck } from '@/core/feedback/checks';
@@ -47,14 +48,14 @@ export function useChemicalItemForm(config: ChemicalItemFormConfig) {
   async function loadUnits(): Promise<void> {
     const answer = await indexAPI.getSpecificationAndUnit();
     if (!answer) return;
-    specUnits.value = answer.data?.spec ?? [];
-    units.value = answer.data?.unit ?? [];
+    specUnits.value = listOf(answer.data?.spec);
+    units.value = listOf(answer.data?.unit);
   }
 
   async function loadPurities(): Promise<void> {
     const answer = await indexAPI.puritylist();
     if (!answer) return;
-    purities.value = answer.data ?? [];
+    purities.value = listOf<PurityOption>(answer.data);
   }
 
   function load(): Promise<unknown> {

@@ -4,12 +4,13 @@ import type { PageParams } from '@/core/api';
 import type { EmergencyPlan, Regulation } from '@/core/api/workbench';
 import { usePagedList } from '@/core/lists/usePagedList';
 import { keyBy } from '@/core/lists/keyBy';
+import type { ServerList } from '@/core/lists/listOf';
 import { openRemoteDocument } from '@/core/widgets/openDocument';
 
 /** What differs between the searchable document lists. */
 export interface DocumentListConfig<R> {
   /** One page of documents whose title contains the search text; undefined when the call failed. */
-  load(page: PageParams, text: string): Promise<readonly R[] | null | undefined>;
+  load(page: PageParams, text: string): Promise<ServerList<R> | null | undefined>;
   /** The field holding the document's id. */
   id: keyof R;
   title(row: R): string | undefined;
@@ -19,7 +20,7 @@ export interface DocumentListConfig<R> {
 }
 
 // The paged list takes a page that is no list as a page without rows.
-const rowsOf = <R>(answer: { rows?: R[] | null } | undefined): R[] | null | undefined => (answer ? (answer.rows ?? null) : undefined);
+const rowsOf = <R>(answer: { rows?: ServerList<R> | null } | undefined): ServerList<R> | null | undefined => (answer ? (answer.rows ?? null) : undefined);
 
 /** Regulations: opened without a loading indicator. */
 export const REGULATIONS: DocumentListConfig<Regulation> = {

@@ -6,6 +6,7 @@ import { tips } from '@/core/feedback/tips';
 import { navigation } from '@/core/shell/navigation';
 import { useDraft } from '@/core/drafts/useDraft';
 import { emptyPreciousItem, PRECIOUS_ITEM_CHECKS, type PreciousItem } from './kinds';
+import { listOf } from '@/core/lists/listOf';
 
 /** The add page of a precious item: name, kind, size and number; no lookups. */
 export function usePreciousItemForm(config: { handBack: (item: PreciousItem) => void }) {
@@ -18,8 +19,8 @@ export function usePreciousItemForm(config: { handBack: (item: PreciousItem) => 
   async function load(): Promise<void> {
     const answer = await indexAPI.getSpecificationAndUnit();
     if (!answer) return;
-    specUnits.value = answer.data?.spec ?? [];
-    units.value = answer.data?.unit ?? [];
+    specUnits.value = listOf(answer.data?.spec);
+    units.value = listOf(answer.data?.unit);
   }
 
   function chooseKind(kind: { cheType: number; names: string }): void {

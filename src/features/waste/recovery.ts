@@ -1,5 +1,6 @@
 import type { Check } from '@/core/feedback/checks';
 import { textOf, type Barrel, type RecoveryEntry } from './kinds';
+import { listOf } from '@/core/lists/listOf';
 
 /** The recovery being built on the recovery screen: entries, units, weights and second people. */
 
@@ -35,7 +36,7 @@ export function scanOutcome(entries: readonly RecoveryEntry[], returned: readonl
 
 /** Entries saved earlier (the return's `itemsList`) as entries of the screen. */
 export function savedEntries(items: readonly Partial<RecoveryEntry>[] | undefined): RecoveryEntry[] {
-  return (items ?? []).map((item) => ({
+  return listOf<Partial<RecoveryEntry>>(items).map((item) => ({
     lwId: item.lwId ?? '',
     categoryName: item.categoryName,
     warehouseName: item.warehouseName,

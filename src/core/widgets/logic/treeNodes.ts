@@ -1,4 +1,5 @@
 import type { TreeNode } from '@/core/api/account';
+import { listOf } from '@/core/lists/listOf';
 
 const isNodeLike = (value: unknown): value is TreeNode => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -10,7 +11,7 @@ const isNodeLike = (value: unknown): value is TreeNode => typeof value === 'obje
 export function childNodes(node: TreeNode): readonly TreeNode[] {
   if (Array.isArray(node.children)) return node.children;
   for (const value of Object.values(node)) {
-    if (Array.isArray(value) && value.length > 0 && value.every(isNodeLike)) return value as TreeNode[];
+    if (Array.isArray(value) && value.length > 0 && value.every(isNodeLike)) return listOf<TreeNode>(value);
   }
   return [];
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MALFORMED_LISTS } from '@/test/fakes';
 
 const api = { wastewaitlist: vi.fn(), wastewaititem: vi.fn(), outstock: vi.fn(), outstockbatch: vi.fn() };
 const tips = vi.fn();
@@ -51,5 +52,14 @@ describe('liquid waste processing screen', () => {
     screen.toggle(1);
     await screen.processTicked();
     expect([screen.tab.value, screen.list.rows.value.map((r) => r.checked)]).toEqual([4, [false, true, false]]);
+  });
+
+  it.each(MALFORMED_LISTS)('shows no barrel when the store answer holds %s where the rows belong', async (_shape, malformed) => {
+    api.wastewaitlist.mockResolvedValueOnce({ code: 200, rows: malformed });
+    const screen = useConduct();
+    await screen.load();
+    expect(screen.list.rows.value).toEqual([]);
+    await screen.processTicked();
+    expect(tips).toHaveBeenCalledWith('请选择废液桶');
   });
 });

@@ -5,6 +5,7 @@ import { usePagedList } from '@/core/lists/usePagedList';
 import { scanCode } from '@/core/widgets/scanCode';
 import { barrelLines, storedBarrelLines, textOf, type Barrel } from '@/features/waste/kinds';
 import { batchBody } from '@/features/waste/processing';
+import { listOf } from '@/core/lists/listOf';
 
 /** 4: in the store, waiting; 5: processed. */
 export type ConductTab = 4 | 5;
@@ -20,8 +21,10 @@ export function useConduct() {
   const tab = ref<ConductTab>(4);
   const search = ref('');
   const list = usePagedList<Row, { status: ConductTab; wasteNo: string }>({
-    load: async (page, query) =>
-      ((await indexAPI.wastewaitlist({ ...page, pageNum: 1, ...query }))?.rows as Barrel[] | undefined)?.map((row) => ({ ...row, checked: false })),
+    load: async (page, query) => {
+      const answer = await indexAPI.wastewaitlist({ ...page, pageNum: 1, ...query });
+      return answer && listOf<Barrel>(answer.rows).map((row) => ({ ...row, checked: false }));
+    },
     initialQuery: { status: 4, wasteNo: '' },
   });
   const dialog = shallowRef<Barrel | null>(null);

@@ -2,6 +2,7 @@ import { ref } from 'vue';
 import { indexAPI } from '@/core/api';
 import type { PageQuery } from '@/core/shell/paths';
 import type { GatherRecord } from '@/features/waste/kinds';
+import { listOf } from '@/core/lists/listOf';
 
 /** A barrel's history: every filling gathered into it. */
 export function useBarrelHistory() {
@@ -11,7 +12,7 @@ export function useBarrelHistory() {
     const answer = await indexAPI.selectrecord({ lwId: query.id ?? '' });
     loaded.value = true;
     if (!answer) return;
-    records.value = Array.isArray(answer.data) ? (answer.data as GatherRecord[]) : [];
+    records.value = listOf<GatherRecord>(answer.data);
   }
   return { records, loaded, load };
 }

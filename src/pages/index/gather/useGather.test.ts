@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MALFORMED_LISTS } from '@/test/fakes';
 
 const api = { wastelist: vi.fn(), wastetype: vi.fn(), selectgathers: vi.fn(), puts: vi.fn() };
 const tips = vi.fn();
@@ -58,5 +59,14 @@ describe('liquid waste gathering screen', () => {
     await screen.confirm();
     expect(screen.barrel.value).not.toBeNull();
     expect(screen.form.volume).toBe('300');
+  });
+
+  it.each(MALFORMED_LISTS)('offers no category and shows no filling when the answers hold %s where a list belongs', async (_shape, malformed) => {
+    api.wastetype.mockResolvedValueOnce({ code: 200, data: malformed });
+    api.wastelist.mockResolvedValueOnce({ code: 200, rows: malformed });
+    const screen = useGather();
+    await screen.load();
+    await Promise.resolve();
+    expect([screen.categories.value, screen.list.rows.value]).toEqual([[], []]);
   });
 });

@@ -5,6 +5,7 @@ import { tips } from '@/core/feedback/tips';
 import { usePagedList } from '@/core/lists/usePagedList';
 import { builtRows } from '@/core/lists/builtRows';
 import { keyBy } from '@/core/lists/keyBy';
+import { listOf } from '@/core/lists/listOf';
 import { scanCode } from '@/core/widgets/scanCode';
 import { barrelLines, gatherLines, textOf, type Barrel, type GatherRecord, type WasteCategory } from '@/features/waste/kinds';
 
@@ -22,7 +23,7 @@ export function useGather() {
     void list.restart();
     const answer = await indexAPI.wastetype();
     if (!answer) return;
-    categories.value = (answer.data ?? []).map((category) => ({ ...category, checked: false }));
+    categories.value = listOf<WasteCategory>(answer.data).map((category) => ({ ...category, checked: false }));
   }
 
   async function scan(): Promise<void> {

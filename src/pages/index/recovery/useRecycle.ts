@@ -9,6 +9,7 @@ import type { PageQuery } from '@/core/shell/paths';
 import { basicLines, recoveryBarrelLines, textOf, type Barrel, type GatherRecord, type RecoveryEntry, type WasteReturn } from '@/features/waste/kinds';
 import { recoveryBody, saveChecks, savedEntries, scanOutcome, submitChecks, type Person, type Switches } from '@/features/waste/recovery';
 import { useDraft } from '@/core/drafts/useDraft';
+import { listOf } from '@/core/lists/listOf';
 
 /** The recovery of one return: scan its barrels, weigh them, scan the second people, save or submit into stock. */
 export function useRecycle() {
@@ -58,7 +59,7 @@ export function useRecycle() {
   async function showRecords(entry: RecoveryEntry): Promise<void> {
     const answer = await indexAPI.gatherrecord({ lwId: entry.lwId });
     if (!answer) return;
-    popup.value = Array.isArray(answer.data) ? (answer.data as GatherRecord[]) : [];
+    popup.value = listOf<GatherRecord>(answer.data);
   }
 
   const people = () => ({ replevin: replevin.value, administrator: administrator.value });

@@ -2,6 +2,7 @@ import { computed, shallowRef } from 'vue';
 import { indexAPI } from '@/core/api';
 import type { PageQuery } from '@/core/shell/paths';
 import { basicLines, recoveryBarrelLines, storedBarrelLines, textOf, type FinishedRecovery } from '@/features/waste/kinds';
+import { listOf } from '@/core/lists/listOf';
 
 /** A finished recovery, read only. */
 export function useRecycleDetail() {
@@ -12,8 +13,8 @@ export function useRecycleDetail() {
     record.value = (answer.data ?? {}) as FinishedRecovery;
   }
   const basic = computed(() => (record.value ? basicLines(record.value, record.value.deptName) : []));
-  const returned = computed(() => (record.value?.detailsList ?? []).map(recoveryBarrelLines));
-  const recovered = computed(() => (record.value?.detailsRecycleList ?? []).map(storedBarrelLines));
+  const returned = computed(() => listOf<Parameters<typeof recoveryBarrelLines>[0]>(record.value?.detailsList).map(recoveryBarrelLines));
+  const recovered = computed(() => listOf<Parameters<typeof storedBarrelLines>[0]>(record.value?.detailsRecycleList).map(storedBarrelLines));
   /** The second people, each only when named; none at all when both names are empty. */
   const people = computed(() =>
     [

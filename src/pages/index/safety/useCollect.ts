@@ -10,6 +10,7 @@ import { useInspectionDetail } from '@/features/inspections/useInspectionDetail'
 import { SAFETY_PAGES } from '@/features/inspections/kinds';
 import { useDraft } from '@/core/drafts/useDraft';
 import './pageValues';
+import { listOf } from '@/core/lists/listOf';
 
 /** The summary table: the problems found, with files; editable only by a manager of the inspection. */
 export function useCollect() {
@@ -25,7 +26,7 @@ export function useCollect() {
     const detail = await inspection.load(query.id);
     if (!detail) return;
     form.examineQuestion = detail.examineQuestion ?? '';
-    form.imgList = detail.imgList ?? [];
+    form.imgList = listOf(detail.imgList);
     form.isManage = String(detail.isManage ?? '');
   }
 

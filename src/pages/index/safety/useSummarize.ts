@@ -8,6 +8,7 @@ import { navigation } from '@/core/shell/navigation';
 import { setRefreshFlagBelow } from '@/core/shell/pageStack';
 import { useInspectionDetail } from '@/features/inspections/useInspectionDetail';
 import { useDraft } from '@/core/drafts/useDraft';
+import { listOf } from '@/core/lists/listOf';
 
 /** The closing summary of a finished inspection: rich text with attachments. */
 export function useSummarize() {
@@ -27,7 +28,7 @@ export function useSummarize() {
     form.shownTitle = detail.title ?? '';
     form.loaded = detail.endDesc ?? '';
     form.endDesc = form.loaded;
-    form.endFileList = detail.endFileList ?? [];
+    form.endFileList = listOf(detail.endFileList);
   }
 
   async function submit() {
