@@ -181,3 +181,31 @@ test('a rectification to-do opens the list at that one report, which "重置" ke
   await shown(page.getByRole('button', { name: '重置', exact: true })).click();
   await expect(cards).toHaveCount(1);
 });
+
+test('five pictures picked at once all arrive from a server that takes two uploads at a time', async ({ app, page }) => {
+  // The server answers busy to any upload beyond the two it is receiving, as a crowded one does.
+  let receiving = 0;
+  let refused = 0;
+  await page.route('**/file/upload-file', async (route) => {
+    if (receiving >= 2) {
+      refused++;
+      return route.fulfill({ status: 503, json: { code: 503, msg: '上传的人较多，请稍后重试' } });
+    }
+    receiving++;
+    try {
+      await route.fulfill({ response: await route.fetch() });
+    } finally {
+      receiving--;
+    }
+  });
+  await openHazards(app, 'wufan');
+  await shown(page.getByRole('button', { name: '新增', exact: true })).click();
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page.getByRole('button', { name: '添加图片', exact: true })).click();
+  await (await chooser).setFiles(Array.from({ length: 5 }, (_, i) => ({ name: `view-${i + 1}.png`, mimeType: 'image/png', buffer: PNG })));
+  const field = shown(page.getByRole('region', { name: '图片' }));
+  await expect(field.getByRole('img')).toHaveCount(5, { timeout: 20_000 });
+  await expect(page.getByTestId('loading')).toBeHidden();
+  expect(refused).toBeGreaterThan(0);
+  await expect(page.getByRole('alert').filter({ hasText: '上传失败' })).toHaveCount(0);
+});
