@@ -70,6 +70,8 @@ const FORMS: FormRow[] = [
       await shown(page.locator('section.hazard-card').filter({ has: page.getByRole('button', { name: '指派', exact: true }) }))
         .getByRole('button', { name: '指派', exact: true })
         .click();
+      // The list below has a date field of the same name: fill the form's own once it is shown.
+      await expect(page).toHaveURL(/\/declare\/addrectify\?id=\d+$/);
     },
     at: /\/declare\/addrectify\?id=\d+$/,
     fill: async (page) => {
