@@ -71,6 +71,25 @@ describe('slow clients', () => {
     expect(server.db.prepare("SELECT COUNT(*) AS n FROM uploads WHERE original_name = 'slow.txt'").get()).toEqual({ n: 0 });
   });
 
+  it('keeps an upload that waits its turn longer than a stall, its body held back by the server', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const content = 'z'.repeat(stallBytes * 3);
+    const holder = upload(content);
+    await pause(100);
+    // Far more than the server reads ahead: its bytes stop while it waits.
+    const big = 'w'.repeat(2_000_000);
+    const waiting = upload(big);
+    void send(waiting.socket, big + fileEnd);
+    await pause(100);
+    for (let at = 0; at < content.length; at += stallBytes) {
+      await send(holder.socket, content.slice(at, at + stallBytes));
+      await vi.advanceTimersByTimeAsync(stallMs);
+    }
+    await send(holder.socket, fileEnd);
+    for (let i = 0; i < 200 && !waiting.answer().includes('"上传成功"'); i++) await pause(20);
+    expect([holder.answer().includes('"上传成功"'), waiting.answer().includes('"上传成功"')]).toEqual([true, true]);
+  });
+
   it('drops a JSON body that stalls', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const slow = openRequest('/system/declare/add', 'application/json', '{"declareDesc":"', 1000);

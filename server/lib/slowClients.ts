@@ -26,6 +26,15 @@ export function serverTimeouts(timeouts: Timeouts) {
   };
 }
 
+/** Requests whose body the server itself holds back (an upload waiting its turn at the upload gate). */
+const held = new WeakSet<IncomingMessage>();
+
+/** While the server holds a body back, its bytes stop on purpose: no stall. Returns the release. */
+export function holdBody(raw: IncomingMessage): () => void {
+  held.add(raw);
+  return () => held.delete(raw);
+}
+
 const hasBody = (raw: IncomingMessage) => Number(raw.headers['content-length'] ?? 0) > 0 || raw.headers['transfer-encoding'] !== undefined;
 
 /**
@@ -43,6 +52,10 @@ export function dropStalledBodies(app: FastifyInstance, timeouts: Timeouts): voi
       const timer = setInterval(() => {
         if (raw.complete || raw.destroyed) return clearInterval(timer);
         const now = socket.bytesRead ?? seen;
+        if (held.has(raw)) {
+          seen = now;
+          return;
+        }
         if (now - seen < timeouts.stallBytes) {
           clearInterval(timer);
           request.log.warn(

@@ -10,6 +10,7 @@ import { checkToken, requestToken } from '../../lib/auth';
 import { publicUrl } from '../../lib/urls';
 import { resolveInside, sendFile } from '../../lib/staticFiles';
 import { UploadGate } from '../../lib/uploadGate';
+import { holdBody } from '../../lib/slowClients';
 import { STORAGE_FULL, storageFailure } from '../../lib/storage';
 
 export const filesSchema = `
@@ -92,7 +93,9 @@ export const filesModule: ServerModule = {
       const userId = check.user.userId;
       if (roomOf(userId) <= 0) return FULL;
       // A client that goes away while its upload waits gives up its place.
-      const turn = await gate.enter(userId, (leave) => reply.raw.once('close', leave));
+      // Its body is not read while it waits: that is no stall of the client's.
+      const unhold = holdBody(request.raw);
+      const turn = await gate.enter(userId, (leave) => reply.raw.once('close', leave)).finally(unhold);
       if (!turn) return { status: 503, error: '上传的人较多，请稍后重试' };
       try {
         // Uploads received while this one waited count against the quota too.
