@@ -171,9 +171,12 @@ describe('system back key', () => {
 });
 
 describe('page files', () => {
-  const files = Object.keys(import.meta.glob('../../pages/**/*.vue')).map((file) => file.replace(/^\.\.\/\.\.\//, '').replace(/\.vue$/, ''));
+  const components = Object.keys(import.meta.glob('../../pages/**/*.vue')).map((file) => file.replace(/^\.\.\/\.\.\//, '').replace(/\.vue$/, ''));
+  // Lower-case files are pages; PascalCase ones are parts of the pages of their folder (the page glob skips them).
+  const isPart = (path: string) => /^[A-Z]/.test(path.split('/').pop()!);
+  const files = components.filter((path) => !isPart(path));
 
-  it('are the only components under src/pages, each at a path of the table', () => {
+  it('are the lower-case components under src/pages, each at a path of the table', () => {
     expect(files.length).toBeGreaterThan(0);
     expect(files.filter((path) => !findPage(path))).toEqual([]);
   });

@@ -6,8 +6,8 @@ type Loader = () => Promise<Component | { default: Component }>;
 /**
  * Screens are discovered from the file layout: the page `pages/index/msds` is
  * the file `src/pages/index/msds.vue`. A page of the table without a file is
- * not routable yet. `src/pages/` holds page files only (a test keeps it so),
- * and page files are lower-case, so a component never becomes a page chunk.
+ * not routable yet. Page files are lower-case; the PascalCase components
+ * beside them are parts of those pages, never pages of their own.
  */
 const files = import.meta.glob<Component>('../../pages/**/[a-z]*.vue');
 
