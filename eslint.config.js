@@ -2,8 +2,11 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 
-// Core is below features and pages; the wire and the platform adapters are below the shell.
+// Core is below features, features below pages; the wire and the platform adapters are below the shell.
 const upward = [{ group: ['@/features/*', '@/pages/*', '**/features/**', '**/pages/**'], message: 'core does not import features or pages' }];
+const intoPages = [
+  { group: ['@/pages/*', '**/pages/**'], message: 'features do not import pages: what several pages share lives in features, what one page uses beside it' },
+];
 // Ionic's icon component brings a second web-component runtime onto the login route.
 const icons = [{ name: '@ionic/vue', importNames: ['IonIcon'], message: 'draw icons with @/core/widgets/AppIcon' }];
 const intoShell = [{ group: ['@/core/shell/*', '**/shell/*'], message: 'the wire and the platform adapters do not import the shell' }];
@@ -52,6 +55,10 @@ export default tseslint.config(
   {
     files: ['src/**'],
     rules: { 'no-restricted-imports': ['error', { paths: icons }] },
+  },
+  {
+    files: ['src/features/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: icons, patterns: intoPages }] },
   },
   {
     files: ['src/core/**'],
