@@ -30,6 +30,7 @@ const card = (page: Page, selector: string, text: string) => shown(page.locator(
 const field = (page: Page, placeholder: string) => shown(page.getByPlaceholder(placeholder));
 const editor = (page: Page, label: string) => shown(page.getByLabel(label));
 /** The form's date, on the page on top (the list below has date filters of the same name). */
+/** The date of the form shown; fill a text field of the form first, so that the list below (whose filter has a date of this name) is no longer the last page. */
 const date = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last().getByLabel('请选择开始时间');
 
 async function typeInEditor(page: Page, label: string, text: string) {
@@ -75,10 +76,10 @@ const FORMS: FormRow[] = [
     },
     at: /\/declare\/addrectify\?id=\d+$/,
     fill: async (page) => {
-      await date(page).fill('2030-06-30');
       await field(page, '请输入问题描述及推荐整改方案').fill('表格：更换门锁，建立钥匙登记');
+      await date(page).fill('2030-06-30');
     },
-    kept: '建立钥匙登记',
+    kept: '2030-06-30',
     back: async (page) => {
       await expect(field(page, '请输入问题描述及推荐整改方案')).toHaveValue('表格：更换门锁，建立钥匙登记');
       await expect(date(page)).toHaveValue('2030-06-30');
@@ -138,10 +139,10 @@ const FORMS: FormRow[] = [
     },
     at: /\/safety\/addrectify\?lseId=\d+$/,
     fill: async (page) => {
-      await date(page).fill('2030-07-01');
       await field(page, '请输入问题描述及推荐整改方案').fill('表格：更换烘箱电源线');
+      await date(page).fill('2030-07-01');
     },
-    kept: '更换烘箱电源线',
+    kept: '2030-07-01',
     back: async (page) => {
       await expect(field(page, '请输入问题描述及推荐整改方案')).toHaveValue('表格：更换烘箱电源线');
       await expect(date(page)).toHaveValue('2030-07-01');
