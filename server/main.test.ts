@@ -5,6 +5,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 
+/** Runs `npm start`'s server with these settings until it exits; answers its exit code and the lines it wrote to stderr. */
+async function start(env: { PORT: string; LAB_DATA_DIR: string }): Promise<{ code: number | null; lines: string[] }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { env: { ...process.env, HOST: '127.0.0.1', LAB_CLIENT_DIR: '', ...env } });
+  let stderr = '';
+  child.stderr.on('data', (chunk) => (stderr += chunk));
+  const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+  return { code, lines: stderr.trim().split('\n') };
+}
+
 describe('npm start', () => {
   it('explains a taken port in one line with the PORT hint and exits', async () => {
     const taken = createServer();
@@ -12,14 +21,8 @@ describe('npm start', () => {
     const port = (taken.address() as AddressInfo).port;
     const dataDir = mkdtempSync(path.join(os.tmpdir(), 'lab-main-'));
     try {
-      const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-        env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', LAB_DATA_DIR: dataDir, LAB_CLIENT_DIR: '' },
-      });
-      let stderr = '';
-      child.stderr.on('data', (chunk) => (stderr += chunk));
-      const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+      const { code, lines } = await start({ PORT: String(port), LAB_DATA_DIR: dataDir });
       expect(code).toBe(1);
-      const lines = stderr.trim().split('\n');
       expect(lines).toHaveLength(1);
       expect(lines[0]).toContain(`127.0.0.1:${port} 已被占用`);
       expect(lines[0]).toContain(`PORT=${port + 1} npm start`);
@@ -35,14 +38,8 @@ describe('npm start', () => {
     writeFileSync(path.join(parent, 'plain-file'), '');
     const dataDir = path.join(parent, 'plain-file', 'data');
     try {
-      const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-        env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LAB_DATA_DIR: dataDir, LAB_CLIENT_DIR: '' },
-      });
-      let stderr = '';
-      child.stderr.on('data', (chunk) => (stderr += chunk));
-      const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+      const { code, lines } = await start({ PORT: '0', LAB_DATA_DIR: dataDir });
       expect(code).toBe(1);
-      const lines = stderr.trim().split('\n');
       expect(lines).toHaveLength(1);
       expect(lines[0]).toContain(`无法启动：数据目录 ${dataDir} 无法写入`);
       expect(lines[0]).toContain('LAB_DATA_DIR');

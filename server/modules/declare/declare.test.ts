@@ -36,8 +36,10 @@ const details = async (client: UserClient, lsdId: number) => (await client.get<{
 const todos = async (client: UserClient) => (await client.get<{ data: Row[] }>('laboratory/message/backlog', { pageNum: 1, pageSize: 50 })).data;
 const messages = async (client: UserClient) => (await client.get<{ data: Row[] }>('laboratory/message/message', { pageNum: 1, pageSize: 50 })).data;
 const flags = (row: Row) => [row.declareSchedule, row.assign, row.resetSubmit, row.subSubmit, row.checkSubmit];
-/** A completion date a month from today, as the date picker sends it. */
-const DUE = dayText(new Date(Date.now() + 30 * 24 * 3600_000)).replace(/^(\d{4})(\d{2})(\d{2})$/, '$1-$2-$3');
+/** The local day `days` from today, as the date picker sends it ("2027-02-02"). */
+const dayFromToday = (days: number) => dayText(new Date(Date.now() + days * 24 * 3600_000)).replace(/^(\d{4})(\d{2})(\d{2})$/, '$1-$2-$3');
+/** A completion date a month ahead. */
+const DUE = dayFromToday(30);
 const assignment = (lsdId: number, over: Row = {}) => ({
   lsdId,
   isRectify: 1,
@@ -125,7 +127,7 @@ describe('hazard reports', () => {
     [{ distributeUserId: 999 }, '责任人不存在'],
     // 陈静 assigns and would check her own rectification.
     [{ distributeUserId: 3 }, '责任人不能是指派人本人'],
-    [{ completePlanTime: dayText(new Date(Date.now() - 24 * 3600_000)).replace(/^(\d{4})(\d{2})(\d{2})$/, '$1-$2-$3') }, '整改完成时间不能早于今天'],
+    [{ completePlanTime: dayFromToday(-1) }, '整改完成时间不能早于今天'],
     [{ completePlanTime: '2020-01-01' }, '整改完成时间不能早于今天'],
     [{ completePlanTime: '2026-02-30' }, '整改完成时间格式不正确'],
     [{ isRectify: 3 }, '请选择是否整改'],
