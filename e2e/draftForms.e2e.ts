@@ -29,8 +29,7 @@ const button = (page: Page, name: string) => shown(page.getByRole('button', { na
 const card = (page: Page, selector: string, text: string) => shown(page.locator(selector).filter({ hasText: text }));
 const field = (page: Page, placeholder: string) => shown(page.getByPlaceholder(placeholder));
 const editor = (page: Page, label: string) => shown(page.getByLabel(label));
-/** The form's date, on the page on top (the list below has date filters of the same name). */
-/** The date of the form shown; fill a text field of the form first, so that the list below (whose filter has a date of this name) is no longer the last page. */
+/** The form's date, on the page on top (the list below has date filters of the same name): fill a text field of the form first. */
 const date = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last().getByLabel('请选择开始时间');
 
 async function typeInEditor(page: Page, label: string, text: string) {
