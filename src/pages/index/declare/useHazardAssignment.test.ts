@@ -8,7 +8,7 @@ const { indexAPI } = await import('@/core/api');
 const { navigation } = await import('@/core/shell/navigation');
 const { tips } = await import('@/core/feedback/tips');
 const { OK, settle } = await import('@/test/fakes');
-const { useAddRectify } = await import('./useAddRectify');
+const { useHazardAssignment } = await import('./useHazardAssignment');
 
 const WANG = { id: 2, label: '王建国', type: 1 };
 
@@ -18,7 +18,7 @@ async function opened() {
     data: { lsdId: 9, declareDesc: '通风橱玻璃门破损', declareImgList: [{ url: 'http://x/files/a.jpg', name: 'a.jpg' }] },
   });
   vi.mocked(indexAPI.treeselectDeptAndUser).mockResolvedValue({ ...OK, data: [{ id: 100, label: '滨江理工大学', children: [WANG] }] });
-  const screen = useAddRectify();
+  const screen = useHazardAssignment();
   screen.onLoad({ id: '9' });
   await settle();
   return screen;

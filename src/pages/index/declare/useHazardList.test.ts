@@ -9,7 +9,7 @@ const { indexAPI } = await import('@/core/api');
 const { navigation } = await import('@/core/shell/navigation');
 const { choose } = await import('@/core/feedback/tips');
 const { OK, settle } = await import('@/test/fakes');
-const { useDeclareList } = await import('./useDeclareList');
+const { useHazardList } = await import('./useHazardList');
 
 const row = (lsdId: number, over: Partial<HazardRow> = {}): HazardRow => ({
   lsdId,
@@ -21,12 +21,12 @@ const row = (lsdId: number, over: Partial<HazardRow> = {}): HazardRow => ({
   checkSubmit: 2,
   ...over,
 });
-const labels = (list: ReturnType<typeof useDeclareList>, at = 0) => list.actionsOf(list.rows.value[at]).map((a) => a.label);
+const labels = (list: ReturnType<typeof useHazardList>, at = 0) => list.actionsOf(list.rows.value[at]).map((a) => a.label);
 const asked = () => vi.mocked(indexAPI.declarelist).mock.calls.map(([query]) => query);
 
 async function opened(rows: HazardRow[], id?: string) {
   vi.mocked(indexAPI.declarelist).mockResolvedValue({ ...OK, rows });
-  const list = useDeclareList();
+  const list = useHazardList();
   list.onLoad(id ? { id } : {});
   await settle();
   return list;

@@ -16,7 +16,7 @@ const NO_TRAIL: CaptionRule = { submitter: 'userName', submittedSuffix: '', noAp
  * reason goes to the server as `operDesc`. After a decision: "发送成功",
  * and 500 ms later the refresh flag below and back.
  */
-export function useRecycle() {
+export function useHazardCheck() {
   const detail = useApprovalDetail<CheckRecord, 'lsdId'>({
     recordKey: 'lsdId',
     detail: async ({ lsdId }) => {

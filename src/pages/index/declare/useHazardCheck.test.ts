@@ -8,7 +8,7 @@ const { indexAPI } = await import('@/core/api');
 const { navigation } = await import('@/core/shell/navigation');
 const { tips } = await import('@/core/feedback/tips');
 const { OK } = await import('@/test/fakes');
-const { useRecycle } = await import('./useRecycle');
+const { useHazardCheck } = await import('./useHazardCheck');
 
 // A withdraw flag from the server must not offer "撤销" on a screen without a withdrawal.
 const WITHDRAW_FLAG = { resetSubmit: 1 };
@@ -18,7 +18,7 @@ async function opened(checkSubmit: number | string | undefined) {
     ...OK,
     data: { lsdId: 12, declareNo: 'YH20261223001', checkSubmit, ...WITHDRAW_FLAG, operList: [{ flow: '提交整改' }] },
   });
-  const check = useRecycle();
+  const check = useHazardCheck();
   await check.load({ id: '12' });
   return check;
 }

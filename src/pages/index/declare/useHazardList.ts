@@ -23,7 +23,7 @@ const withId = (path: string, row: HazardRow) => `${path}?id=${encodeURIComponen
  * their flags allow, and the hand-backs of the screens it opens (refresh,
  * assigned report, submitted report), applied each time it is shown.
  */
-export function useDeclareList() {
+export function useHazardList() {
   const filters = reactive<Filters>({ declareNo: '', startDate: '', endDate: '' });
   /** The report the list was opened for (`id`); kept through "重置" and "查询". */
   let lsdId = '';

@@ -28,7 +28,7 @@ export interface AssignState {
  * whether it needs rectification, the responsible person and who is told.
  * A cancelled picker puts "整改" back; the checks apply only to "整改".
  */
-export function useAddRectify() {
+export function useHazardAssignment() {
   const state = reactive<AssignState>({ declareDesc: '', pictures: [], completePlanTime: '', isRectify: 1, person: null, scope: [] });
   const people = useDeptUserTree();
   // The pictures are the report's own: what the assigner chose is kept.

@@ -11,7 +11,7 @@ import { useDraft } from '@/core/drafts/useDraft';
 import { LIST_PAGE } from './pageValues';
 
 /** Submitting a rectification: what was done (required) and pictures; back at once, no toast. */
-export function usePresentand() {
+export function useHazardRectification() {
   const report = useReportDetails();
   const form = reactive({ operDesc: '', operImgList: [] as PictureEntry[] });
   const draft = useDraft({ form });

@@ -10,7 +10,7 @@ import { useDraft } from '@/core/drafts/useDraft';
 import { LIST_PAGE } from './pageValues';
 
 /** Filing a hazard: a description (required) and pictures (optional). */
-export function useAddDeclare() {
+export function useHazardFiling() {
   const form = reactive({ declareDesc: '', declareImgList: [] as PictureEntry[] });
   const draft = useDraft({ form });
 
