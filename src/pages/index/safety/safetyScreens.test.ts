@@ -25,13 +25,13 @@ const OPERATIONS = [
   'getRectifyDetails',
 ];
 
-const { useSafetyList } = await import('./useSafetyList');
-const { useAdds } = await import('./useAdds');
-const { useAddrectify } = await import('./useAddrectify');
-const { useEffluent } = await import('./useEffluent');
-const { useCollect } = await import('./useCollect');
-const { useSummarize } = await import('./useSummarize');
-const { useSubmit } = await import('./useSubmit');
+const { useInspectionList } = await import('./useInspectionList');
+const { useInspectionForm } = await import('./useInspectionForm');
+const { useNoticeForm } = await import('./useNoticeForm');
+const { useNoticeList } = await import('./useNoticeList');
+const { useSummaryTable } = await import('./useSummaryTable');
+const { useInspectionClosing } = await import('./useInspectionClosing');
+const { useNoticeRectification } = await import('./useNoticeRectification');
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const wufan: TreeNode = { id: 8, label: '吴凡', type: 1 };
@@ -53,7 +53,7 @@ describe('inspection list', () => {
       [undefined, false],
     ] as const) {
       api.isSafety.mockResolvedValueOnce(answer);
-      const list = useSafetyList();
+      const list = useInspectionList();
       list.load();
       await flush();
       expect(list.canAdd.value).toBe(canAdd);
@@ -69,7 +69,7 @@ describe('inspection list', () => {
         { lseId: 8, status: 1 },
       ],
     });
-    const list = useSafetyList();
+    const list = useInspectionList();
     list.load();
     await flush();
     list.chooseStatus({ dictValue: '3', dictLabel: '整改中' });
@@ -87,7 +87,7 @@ describe('inspection list', () => {
 
 describe('new inspection', () => {
   it('checks the title, then the chosen people', async () => {
-    const adds = useAdds();
+    const adds = useInspectionForm();
     await adds.submit();
     adds.form.title = '  ';
     await adds.submit();
@@ -99,7 +99,7 @@ describe('new inspection', () => {
   });
 
   it('sends the chosen nodes whatever the radio shows, and empty content until one is confirmed', async () => {
-    const adds = useAdds();
+    const adds = useInspectionForm();
     adds.form.title = '气瓶检查';
     adds.nodes.value = [wufan, liming];
     // A cancelled picker put the radio back to everyone.
@@ -117,7 +117,7 @@ describe('new inspection', () => {
 
   it('stays with its input when the server refuses', async () => {
     api.systemexamine.mockResolvedValue(undefined);
-    const adds = useAdds();
+    const adds = useInspectionForm();
     adds.form.title = '气瓶检查';
     await adds.submit();
     expect([said(), back.mock.calls.length, adds.form.title]).toEqual([[], 0, '气瓶检查']);
@@ -126,7 +126,7 @@ describe('new inspection', () => {
 
 describe('new rectification notice', () => {
   it('checks text, person, date and scope people in this order', async () => {
-    const form = useAddrectify();
+    const form = useNoticeForm();
     form.load({ lseId: '5' });
     form.form.scope = 2;
     const steps: Array<() => void> = [
@@ -144,7 +144,7 @@ describe('new rectification notice', () => {
   });
 
   it('goes back to everyone when the person picker is cancelled, still sending the scope nodes', async () => {
-    const form = useAddrectify();
+    const form = useNoticeForm();
     form.load({ lseId: '5' });
     Object.assign(form.form, { rectifyQuestion: '气瓶未固定', rectifyCompleteDate: '2030-06-30', scope: 2 });
     form.nodes.value = [liming];
@@ -173,7 +173,7 @@ describe('notice list', () => {
     [{ id: '9' }, { lrmId: '9' }, false],
   ])('opened with %j asks %j', async (query, body, canAdd) => {
     api.messagelist.mockResolvedValue({ ...OK, data: [{ lrmId: 9 }] });
-    const list = useEffluent();
+    const list = useNoticeList();
     list.load(query);
     await flush();
     expect(api.messagelist).toHaveBeenCalledWith(body);
@@ -187,12 +187,12 @@ describe('notice list', () => {
 describe('summary table and closing', () => {
   it('is read-only for a reader and sets the summarised id for a manager', async () => {
     api.getDetails.mockResolvedValueOnce({ ...OK, data: { examineQuestion: '通风不足', isManage: 2 } });
-    const reader = useCollect();
+    const reader = useSummaryTable();
     await reader.load({ id: '7', title: '化学楼检查' });
     expect([reader.editable.value, reader.form.examineQuestion]).toEqual([false, '通风不足']);
 
     api.getDetails.mockResolvedValueOnce({ ...OK, data: { isManage: 1 } });
-    const manager = useCollect();
+    const manager = useSummaryTable();
     await manager.load({ id: '7', title: '化学楼检查' });
     await manager.submit();
     manager.form.examineQuestion = '通风不足';
@@ -204,7 +204,7 @@ describe('summary table and closing', () => {
 
   it('sends a stored summary again unchanged, with the title the list passed', async () => {
     api.getDetails.mockResolvedValueOnce({ ...OK, data: { title: '化学楼检查', endDesc: '<p>已完成</p>', endFileList: [] } });
-    const closing = useSummarize();
+    const closing = useInspectionClosing();
     await closing.load({ id: '7', title: '列表里的标题' });
     await closing.submit();
     expect(api.ends).toHaveBeenCalledWith({ title: '列表里的标题', endFileList: [], endDesc: '<p>已完成</p>', lseId: '7' });
@@ -213,7 +213,7 @@ describe('summary table and closing', () => {
 
   it('asks for a summary when none was stored or confirmed, also after a failed load', async () => {
     api.getDetails.mockResolvedValueOnce(undefined);
-    const closing = useSummarize();
+    const closing = useInspectionClosing();
     await closing.load({ id: '7', title: '化学楼检查' });
     await closing.submit();
     closing.confirm({ html: '<p>复查合格</p>' });
@@ -224,7 +224,7 @@ describe('summary table and closing', () => {
 
 describe('rectification', () => {
   it('needs a remark, sends empty pictures, and goes back without a toast', async () => {
-    const form = useSubmit();
+    const form = useNoticeRectification();
     await form.load({ id: '9' });
     await form.submit();
     form.form.rectifyRemark = '已固定';

@@ -11,7 +11,7 @@ import { safetyUrl } from '@/features/inspections/kinds';
  * notice a to-do names (`id`); loaded whole, again when a screen above set
  * the refresh flag.
  */
-export function useEffluent() {
+export function useNoticeList() {
   const notices = shallowRef<RectifyNoticeSummary[]>([]);
   const loaded = ref(false);
   let query: PageQuery = {};
@@ -43,4 +43,4 @@ export function useEffluent() {
   };
 }
 
-export type NoticeList = ReturnType<typeof useEffluent>;
+export type NoticeList = ReturnType<typeof useNoticeList>;

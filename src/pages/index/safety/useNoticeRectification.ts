@@ -8,7 +8,7 @@ import { setRefreshFlagBelow } from '@/core/shell/pageStack';
 import { useDraft } from '@/core/drafts/useDraft';
 
 /** The rectification of a notice: what was done, with pictures. */
-export function useSubmit() {
+export function useNoticeRectification() {
   const notice = shallowRef<RectifyNoticeDetail>({});
   const form = reactive({ lrmId: '', rectifyRemark: '', rectifyImgList: [] as NoticePicture[] });
   const draft = useDraft({ form });
@@ -32,4 +32,4 @@ export function useSubmit() {
   return { notice, form, load, submit };
 }
 
-export type RectifyForm = ReturnType<typeof useSubmit>;
+export type RectifyForm = ReturnType<typeof useNoticeRectification>;

@@ -11,7 +11,7 @@ import { useDraft } from '@/core/drafts/useDraft';
 import { listOf } from '@/core/lists/listOf';
 
 /** The closing summary of a finished inspection: rich text with attachments. */
-export function useSummarize() {
+export function useInspectionClosing() {
   const inspection = useInspectionDetail();
   // `loaded` fills the editor; `endDesc` is what is sent: the loaded text until one is confirmed.
   const form = reactive({ id: '', title: '', shownTitle: '', loaded: '', endDesc: '', endFileList: [] as InspectionFile[] });
@@ -44,4 +44,4 @@ export function useSummarize() {
   return { form, load, confirm: (result: { html: string }) => (form.endDesc = result.html), submit };
 }
 
-export type SummarizeForm = ReturnType<typeof useSummarize>;
+export type ClosingForm = ReturnType<typeof useInspectionClosing>;

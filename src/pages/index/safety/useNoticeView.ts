@@ -7,7 +7,7 @@ import { useApprovalDetail } from '@/core/approval/useApprovalDetail';
  * check it (`passSubmit`), the decision bar with the reject-reason dialog;
  * notices are never withdrawn, so there is no withdraw operation.
  */
-export function useLook() {
+export function useNoticeView() {
   return useApprovalDetail<RectifyNoticeDetail, 'lrmId'>({
     recordKey: 'lrmId',
     detail: indexAPI.getRectifyDetails,
@@ -16,4 +16,4 @@ export function useLook() {
   });
 }
 
-export type NoticeView = ReturnType<typeof useLook>;
+export type NoticeView = ReturnType<typeof useNoticeView>;

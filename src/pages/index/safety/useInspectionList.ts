@@ -23,7 +23,7 @@ const emptyFilters = (): SafetyFilters => ({ title: '', status: '', statusText: 
  * button for users who may start inspections, and what returning screens
  * left (refresh flag, summarised inspection id).
  */
-export function useSafetyList() {
+export function useInspectionList() {
   const filters = reactive<SafetyFilters>(emptyFilters());
   const canAdd = ref(false);
   const list = usePagedList<InspectionSummary>({
@@ -84,4 +84,4 @@ export function useSafetyList() {
   };
 }
 
-export type SafetyList = ReturnType<typeof useSafetyList>;
+export type InspectionList = ReturnType<typeof useInspectionList>;

@@ -10,7 +10,7 @@ import { useDeptUserTree } from '@/core/widgets/logic/useDeptUserTree';
 import { useDraft } from '@/core/drafts/useDraft';
 
 /** The new-inspection form: title, rich-text content, attachments and whom it concerns. */
-export function useAdds() {
+export function useInspectionForm() {
   const people = useDeptUserTree();
   const form = reactive({ title: '', content: '', fileList: [] as InspectionFile[], scope: 1 as unknown });
   const nodes = shallowRef<TreeNode[]>([]);
@@ -51,4 +51,4 @@ export function useAdds() {
   };
 }
 
-export type AddsForm = ReturnType<typeof useAdds>;
+export type InspectionForm = ReturnType<typeof useInspectionForm>;

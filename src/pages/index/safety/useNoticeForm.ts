@@ -11,7 +11,7 @@ import { useDeptUserTree } from '@/core/widgets/logic/useDeptUserTree';
 import { useDraft } from '@/core/drafts/useDraft';
 
 /** The new rectification notice: problem, pictures, completion date, the person who rectifies and who is told. */
-export function useAddrectify() {
+export function useNoticeForm() {
   const people = useDeptUserTree();
   const form = reactive({ lseId: '', rectifyQuestion: '', rectifyImgList: [] as NoticePicture[], rectifyCompleteDate: '', scope: 1 as unknown });
   const person = shallowRef<TreeNode | null>(null);
@@ -63,4 +63,4 @@ export function useAddrectify() {
   };
 }
 
-export type NoticeForm = ReturnType<typeof useAddrectify>;
+export type NoticeForm = ReturnType<typeof useNoticeForm>;

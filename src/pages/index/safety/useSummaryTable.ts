@@ -13,7 +13,7 @@ import './pageValues';
 import { listOf } from '@/core/lists/listOf';
 
 /** The summary table: the problems found, with files; editable only by a manager of the inspection. */
-export function useCollect() {
+export function useSummaryTable() {
   const inspection = useInspectionDetail();
   const form = reactive({ id: '', title: '', examineQuestion: '', imgList: [] as InspectionFile[], isManage: '' });
   const editable = computed(() => form.isManage === '1');
@@ -43,4 +43,4 @@ export function useCollect() {
   return { form, editable, load, submit };
 }
 
-export type CollectForm = ReturnType<typeof useCollect>;
+export type SummaryTableForm = ReturnType<typeof useSummaryTable>;
