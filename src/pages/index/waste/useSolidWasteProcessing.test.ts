@@ -3,8 +3,8 @@ import { effectScope } from 'vue';
 import { indexAPI } from '@/core/api';
 import { tips } from '@/core/feedback/tips';
 import { OK, settle } from '@/test/fakes';
-import { useSolidityReturn } from '../solidity/useSolidityReturn';
-import { useWasteProcessing } from './useWasteProcessing';
+import { useSolidReturn } from '@/pages/index/solidity/useSolidReturn';
+import { useSolidWasteProcessing } from './useSolidWasteProcessing';
 
 vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
 vi.mock('@/core/feedback/tips', async () => (await import('@/test/fakes')).fakeTipsModule());
@@ -16,7 +16,7 @@ beforeEach(() => vi.clearAllMocks());
 describe('solid waste return', () => {
   it('submits the items ticked at that moment, joined in list order, then shows the records', async () => {
     vi.mocked(indexAPI.backlist).mockResolvedValueOnce({ ...OK, data: [{ loiId: 1 }, { loiId: 2 }, { loiId: 3 }] } as never);
-    const screen = scoped(useSolidityReturn);
+    const screen = scoped(useSolidReturn);
     screen.onLoad();
     await settle();
     await screen.submit();
@@ -34,7 +34,7 @@ describe('solid waste return', () => {
   });
 
   it('applies the handed-back ids on every show, and not to rows loaded after it until the next show', async () => {
-    const screen = scoped(useSolidityReturn);
+    const screen = scoped(useSolidReturn);
     vi.mocked(indexAPI.lists).mockResolvedValue({ ...OK, rows: [{ lasId: 7, receiveStatus: 1 }] } as never);
     screen.selectTab(1);
     await settle();
@@ -51,7 +51,7 @@ describe('solid waste return', () => {
 describe('solid waste processing', () => {
   it('processes the ticked entries as a list and shows the processed tab with the search kept', async () => {
     vi.mocked(indexAPI.process).mockResolvedValue({ ...OK, rows: [{ lsbdId: 4 }, { lsbdId: 5 }, { lsbdId: 6 }] } as never);
-    const screen = scoped(useWasteProcessing);
+    const screen = scoped(useSolidWasteProcessing);
     screen.onLoad();
     screen.searchEntries('丙酮');
     await settle();
@@ -70,7 +70,7 @@ describe('solid waste processing', () => {
   });
 
   it('clears the search when a tab is tapped', async () => {
-    const screen = scoped(useWasteProcessing);
+    const screen = scoped(useSolidWasteProcessing);
     screen.searchEntries('乙醇');
     screen.selectTab(1);
     expect(screen.search.value).toBe('');

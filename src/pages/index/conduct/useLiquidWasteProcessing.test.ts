@@ -8,7 +8,7 @@ vi.mock('@/core/api', () => ({ indexAPI: api }));
 vi.mock('@/core/feedback/tips', () => ({ tips: (text: string) => tips(text) }));
 vi.mock('@/core/widgets/scanCode', () => ({ scanCode: () => scanCode() }));
 
-const { useConduct } = await import('./useConduct');
+const { useLiquidWasteProcessing } = await import('./useLiquidWasteProcessing');
 
 const row = (lwId: string) => ({ lwId, wasteNo: lwId, categoryName: '含卤素有机废液', warehouseName: '化学楼废液暂存库（A108）', stock: '8.6', unit: 'kg' });
 
@@ -21,7 +21,7 @@ beforeEach(() => {
 
 describe('liquid waste processing screen', () => {
   it('processes one barrel with the weight as shown, even emptied, and then shows the processed tab', async () => {
-    const screen = useConduct();
+    const screen = useLiquidWasteProcessing();
     await screen.load();
     api.wastewaititem.mockResolvedValueOnce({ code: 200, data: row('FY2') });
     scanCode.mockResolvedValueOnce('FY2');
@@ -35,7 +35,7 @@ describe('liquid waste processing screen', () => {
   });
 
   it('processes the ticked barrels in list order, and asks for one when none is ticked', async () => {
-    const screen = useConduct();
+    const screen = useLiquidWasteProcessing();
     await screen.load();
     await screen.processTicked();
     expect(tips).toHaveBeenCalledWith('请选择废液桶');
@@ -47,7 +47,7 @@ describe('liquid waste processing screen', () => {
 
   it('keeps the ticks when the batch is refused', async () => {
     api.outstockbatch.mockResolvedValue(undefined);
-    const screen = useConduct();
+    const screen = useLiquidWasteProcessing();
     await screen.load();
     screen.toggle(1);
     await screen.processTicked();
@@ -56,7 +56,7 @@ describe('liquid waste processing screen', () => {
 
   it.each(MALFORMED_LISTS)('shows no barrel when the store answer holds %s where the rows belong', async (_shape, malformed) => {
     api.wastewaitlist.mockResolvedValueOnce({ code: 200, rows: malformed });
-    const screen = useConduct();
+    const screen = useLiquidWasteProcessing();
     await screen.load();
     expect(screen.list.rows.value).toEqual([]);
     await screen.processTicked();

@@ -17,7 +17,7 @@ type Lab = WasteLab;
 export type ReturnTab = 'apply' | 'records';
 
 /** The return screen: a return built by scanning barrels, and the records of returns. */
-export function useEffluentReturn() {
+export function useLiquidWasteReturn() {
   const tab = ref<ReturnTab>('apply');
   const stores = shallowRef<Store[]>([]);
   const labs = shallowRef<Lab[]>([]);
@@ -128,4 +128,4 @@ export function useEffluentReturn() {
   };
 }
 
-export type EffluentReturn = ReturnType<typeof useEffluentReturn>;
+export type EffluentReturn = ReturnType<typeof useLiquidWasteReturn>;

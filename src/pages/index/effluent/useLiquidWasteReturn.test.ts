@@ -8,7 +8,7 @@ vi.mock('@/core/feedback/tips', () => ({ tips: (text: string) => tips(text) }));
 vi.mock('@/core/widgets/scanCode', () => ({ scanCode: () => scanCode() }));
 vi.mock('@/core/shell/navigation', async () => (await import('@/test/fakes')).fakeNavigationModule());
 
-const { useEffluentReturn } = await import('./useEffluentReturn');
+const { useLiquidWasteReturn } = await import('./useLiquidWasteReturn');
 
 const STORE = { lwwId: 1, warehouseName: '化学楼废液暂存库（A108）' };
 const LAB = { deptId: 111, deptName: '有机合成实验室' };
@@ -24,7 +24,7 @@ const barrel = (code: string) => ({
 
 async function openScreen(stores = [STORE], labs = [LAB]) {
   api.warehouses.mockResolvedValue({ code: 200, laboratoryWarehouses: stores, deptList: labs });
-  const screen = useEffluentReturn();
+  const screen = useLiquidWasteReturn();
   await screen.load();
   return screen;
 }

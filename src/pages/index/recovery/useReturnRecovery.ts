@@ -12,7 +12,7 @@ import { useDraft } from '@/core/drafts/useDraft';
 import { listOf } from '@/core/lists/listOf';
 
 /** The recovery of one return: scan its barrels, weigh them, scan the second people, save or submit into stock. */
-export function useRecycle() {
+export function useReturnRecovery() {
   const record = shallowRef<WasteReturn | null>(null);
   const lawId = ref<string | number>('');
   const entries = ref<RecoveryEntry[]>([]);

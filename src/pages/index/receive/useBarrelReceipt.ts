@@ -8,7 +8,7 @@ import { scanCode } from '@/core/widgets/scanCode';
 import { barrelLines, receiveLines, type Barrel, type ReceiveRecord } from '@/features/waste/kinds';
 
 /** The receiving screen: the barrels taken into use, and taking a scanned barrel. */
-export function useReceive() {
+export function useBarrelReceipt() {
   const list = usePagedList<ReceiveRecord>({
     load: async (page) => (await indexAPI.receivelistd(page))?.rows,
     initialQuery: undefined,

@@ -5,7 +5,7 @@ import { basicLines, recoveryBarrelLines, storedBarrelLines, textOf, type Finish
 import { listOf } from '@/core/lists/listOf';
 
 /** A finished recovery, read only. */
-export function useRecycleDetail() {
+export function useFinishedRecovery() {
   const record = shallowRef<FinishedRecovery | null>(null);
   async function load(query: PageQuery): Promise<void> {
     const answer = await indexAPI.wasterecycleokitems({ lawId: query.id ?? '' });

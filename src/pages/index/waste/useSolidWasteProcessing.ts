@@ -19,7 +19,7 @@ type HandStatus = 0 | 1;
  * in one run) and those processed, one tab each. The tabs share one page
  * counter and one search text; the shown tab is what is loaded.
  */
-export function useWasteProcessing() {
+export function useSolidWasteProcessing() {
   const tab = ref<HandStatus>(0);
   const search = ref('');
   const ticked = shallowRef(new Set<SolidEntry>());

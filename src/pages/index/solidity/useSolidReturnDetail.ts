@@ -28,7 +28,7 @@ function viewingSeconds(records: readonly UseRecord[]): number {
  * counts as viewed. After a decision the page hands the return's id back to
  * the return page and leaves at once; after a withdrawal 500 ms after the toast.
  */
-export function useSolidityDetail() {
+export function useSolidReturnDetail() {
   const viewed = shallowRef(new Set<SolidItem>());
   // Read when a decision is asked for, after the record has loaded.
   const allItems = (): SolidItem[] => items.value;

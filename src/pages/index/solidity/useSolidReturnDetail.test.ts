@@ -5,7 +5,7 @@ import { tips } from '@/core/feedback/tips';
 import { navigation } from '@/core/shell/navigation';
 import { setOnPageBelow } from '@/core/shell/pageStack';
 import { OK, settle } from '@/test/fakes';
-import { useSolidityDetail } from './useSolidityDetail';
+import { useSolidReturnDetail } from './useSolidReturnDetail';
 
 vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
 vi.mock('@/core/feedback/tips', async () => (await import('@/test/fakes')).fakeTipsModule());
@@ -20,7 +20,7 @@ const RECORDS = [{ chemicalName: '丙酮', userNumber: '50mL', userRecordTime: 5
 
 async function open(passSubmit: 0 | 1 = 1) {
   vi.mocked(indexAPI.itmes).mockResolvedValueOnce({ ...OK, data: { lasId: 7, passSubmit, resetSubmit: 0, detailsList: ITEMS, approveList: [] } } as never);
-  const detail = effectScope().run(() => useSolidityDetail())!;
+  const detail = effectScope().run(() => useSolidReturnDetail())!;
   await detail.load({ id: '7' });
   return detail;
 }

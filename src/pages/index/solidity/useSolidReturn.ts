@@ -22,7 +22,7 @@ export const SOLIDITY_TABS = [
  * user types. The statuses the detail page hands back are applied to the
  * loaded records on every show.
  */
-export function useSolidityReturn() {
+export function useSolidReturn() {
   const tab = ref<0 | 1>(0);
   const items = shallowRef<SolidItem[]>([]);
   const ticked = shallowRef(new Set<SolidItem>());

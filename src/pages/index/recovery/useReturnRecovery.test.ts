@@ -19,7 +19,7 @@ vi.mock('@/core/widgets/scanCode', () => ({ scanCode: () => scanCode() }));
 vi.mock('@/core/shell/navigation', () => ({ navigation: { open: vi.fn(), back: () => back() } }));
 vi.mock('@/core/shell/pageStack', async (original) => ({ ...(await original<object>()), setRefreshFlagBelow: () => setRefreshFlagBelow() }));
 
-const { useRecycle } = await import('./useRecycle');
+const { useReturnRecovery } = await import('./useReturnRecovery');
 
 const barrel = (lwId: string) => ({ lwId, wasteNo: lwId, categoryName: '含卤素有机废液', warehouseName: '化学楼废液暂存库（A108）' });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -27,7 +27,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function openScreen(itemsList: unknown[] = [], switches = { wasteDoubleSwitch: 1, warehouseDoubleSwitch: 0 }) {
   api.doublepeople.mockResolvedValue({ code: 200, data: switches });
   api.selectItems.mockResolvedValue({ code: 200, data: { lawId: 9, createBy: '李明', detailsList: [barrel('B1'), barrel('B2')], itemsList } });
-  const screen = useRecycle();
+  const screen = useReturnRecovery();
   await screen.load({ id: '9' });
   await flush();
   return screen;

@@ -17,7 +17,7 @@ type Row = Barrel & { checked: boolean };
  * search reaches the others) processed one by one or ticked in a batch, and
  * the processed ones.
  */
-export function useConduct() {
+export function useLiquidWasteProcessing() {
   const tab = ref<ConductTab>(4);
   const search = ref('');
   const list = usePagedList<Row, { status: ConductTab; wasteNo: string }>({

@@ -6,7 +6,7 @@ import { navigation } from '@/core/shell/navigation';
 import { textOf, type Barrel, type WasteReturn } from '@/features/waste/kinds';
 
 /** The return detail: the return, its barrels, its trail and the decision bar. */
-export function useEffluentDetail() {
+export function useLiquidReturnDetail() {
   const detail = useApprovalDetail<WasteReturn, 'lawId'>({
     recordKey: 'lawId',
     detail: indexAPI.selectItems,
