@@ -8,7 +8,7 @@ import { RECORD_KINDS, recordKindOf, type RecordKind } from '@/features/exams/ki
 import { paperOf, questionOf, type Paper, type PaperQuestion } from '@/features/exams/paper';
 
 /** The record list: simulated (`indexs` 0) or official exams, newest first. */
-export function useRecordList() {
+export function useExamRecordList() {
   let which: 0 | 1 = 1;
   let kind: RecordKind = RECORD_KINDS[1];
   const list = usePagedList<ExamRecord>({ initialQuery: undefined, load: (page) => kind.list(page) });
@@ -30,7 +30,7 @@ export function useRecordList() {
 }
 
 /** The review of one handed-in exam, question by question. */
-export function useRecordDetail() {
+export function useExamRecordDetail() {
   const paper = shallowRef<Paper | null>(null);
   const current = shallowRef(0);
   return {

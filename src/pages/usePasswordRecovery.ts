@@ -10,7 +10,7 @@ import { useSmsCode } from '@/features/account/useSmsCode';
 export const LOGIN_AFTER_CHANGE_MS = 1000;
 
 /** Password recovery by an SMS code sent to the account's phone. */
-export function useSlippassword() {
+export function usePasswordRecovery() {
   const form = reactive({ phone: '', code: '', password: '', secondPassword: '' });
   // The countdown starts with the tap here, whether or not the number is accepted.
   const sms = useSmsCode({ type: 3, startsAt: 'tap' });

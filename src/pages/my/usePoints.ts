@@ -27,7 +27,7 @@ export function pointsTone(record: PointsRecord): PointsTone {
 }
 
 /** The points history: the balance passed in by the personal centre, and the records page by page. */
-export function useIntegral() {
+export function usePoints() {
   const integral = ref('');
   const list = usePagedList<PointsRecord>({
     initialQuery: undefined,

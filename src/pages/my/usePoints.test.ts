@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 import { myAPI } from '@/core/api';
-import { pointsText, pointsTone, useIntegral } from './useIntegral';
+import { pointsText, pointsTone, usePoints } from './usePoints';
 import { settle } from '@/test/fakes';
 
 vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
@@ -30,7 +30,7 @@ describe('points history', () => {
       .mockResolvedValueOnce({ code: 200, msg: '', rows: page(10) })
       .mockResolvedValueOnce({ code: 200, msg: '', rows: page(3) })
       .mockResolvedValueOnce({ code: 200, msg: '', rows: [] });
-    const points = effectScope().run(() => useIntegral())!;
+    const points = effectScope().run(() => usePoints())!;
     points.onLoad({ integral: '86' });
     await settle();
     expect(points.integral.value).toBe('86');

@@ -3,13 +3,13 @@ import { effectScope } from 'vue';
 import { indexAPI, myAPI } from '@/core/api';
 import { tips } from '@/core/feedback/tips';
 import { navigation } from '@/core/shell/navigation';
-import { useSlippassword } from './useSlippassword';
+import { usePasswordRecovery } from './usePasswordRecovery';
 
 vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule());
 vi.mock('@/core/feedback/tips', async () => (await import('@/test/fakes')).fakeTipsModule());
 vi.mock('@/core/shell/navigation', async () => (await import('@/test/fakes')).fakeNavigationModule());
 
-const make = () => effectScope().run(() => useSlippassword())!;
+const make = () => effectScope().run(() => usePasswordRecovery())!;
 const filled = { phone: '13800010008', code: '123456', password: 'NewPass88', secondPassword: 'NewPass88' };
 
 beforeEach(() => {
