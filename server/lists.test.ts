@@ -14,6 +14,18 @@ const PAGE = 7;
 
 type Query = Record<string, string | number>;
 
+/** The tables a statement reads: those whose b-trees (table or index) its program opens. */
+function tablesRead(sql: string, values: Record<string, unknown>): string[] {
+  const roots = new Map(
+    (server.db.prepare('SELECT rootpage, tbl_name FROM sqlite_schema WHERE rootpage > 0').all() as { rootpage: number; tbl_name: string }[]).map((row) => [
+      row.rootpage,
+      row.tbl_name,
+    ]),
+  );
+  const program = server.db.prepare(`EXPLAIN ${sql}`).all(values) as { opcode: string; p2: number; p3: number }[];
+  return [...new Set(program.filter((op) => op.opcode === 'OpenRead' && op.p3 === 0).map((op) => roots.get(op.p2)!))];
+}
+
 /** The list's page and total as one plain query and a fresh count would answer them. */
 function plainPage(path: string, user: string, params: Query, pageNum: number) {
   const route = lists.find((r) => r.path === path)!;
@@ -24,7 +36,9 @@ function plainPage(path: string, user: string, params: Query, pageNum: number) {
   const values = { ...query.values, limit: PAGE, offset: (pageNum - 1) * PAGE };
   const rows = server.db.prepare(`SELECT ${query.columns} FROM ${query.rowsFrom}${where} ORDER BY ${query.order} LIMIT @limit OFFSET @offset`).all(values);
   const total = server.db.prepare(`SELECT COUNT(*) FROM ${query.rowsFrom}${where}`).pluck().get(values) as number;
-  return { rows: query.row ? rows.map((row) => query.row!(row as never)) : rows, total, answer: query.answer ?? 'rows' };
+  // A table the count reads but the list does not name would keep a stale total after its writes.
+  const unnamed = tablesRead(`SELECT COUNT(*) FROM ${query.from}${where}`, values).filter((table) => !query.tables.includes(table));
+  return { rows: query.row ? rows.map((row) => query.row!(row as never)) : rows, total, answer: query.answer ?? 'rows', unnamed };
 }
 
 const clients = new Map<string, Promise<UserClient>>();
@@ -39,6 +53,7 @@ async function ask(path: string, user: string, params: Query): Promise<Answer> {
 /** Asks for the page and checks it, its order and its total against the plain query. */
 async function agrees(path: string, user: string, params: Query, pageNum: number): Promise<number> {
   const plain = plainPage(path, user, params, pageNum);
+  expect(plain.unnamed, `${path} ${JSON.stringify(params)} reads tables its total does not watch`).toEqual([]);
   const answer = await ask(path, user, { ...params, pageNum, pageSize: PAGE });
   expect(answer.code, `${path} ${JSON.stringify(params)}: ${answer.msg}`).toBe(200);
   if (plain.answer === 'data') {

@@ -180,7 +180,7 @@ export function records(userId: number, kind: 'practice' | 'official'): ListQuer
   const title = (row: { name: string; score: number }) => `${row.name}（${row.score}分）`;
   return {
     name: `${kind}Records`,
-    tables: ['exam_papers'],
+    tables: ['exam_papers', practice ? 'exam_levels' : 'official_exams'],
     from,
     id: 'p.paper_id',
     where: ['p.user_id = @me', 'p.handed_in_at IS NOT NULL'],
