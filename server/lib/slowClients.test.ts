@@ -54,6 +54,20 @@ async function otherUpload(): Promise<number> {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** The rest of an upload's body, `stallBytes` in every stall interval, then its end. */
+async function sendSteadily(socket: Socket, content: string) {
+  for (let at = 0; at < content.length; at += stallBytes) {
+    await send(socket, content.slice(at, at + stallBytes));
+    await vi.advanceTimersByTimeAsync(stallMs);
+  }
+  await send(socket, fileEnd);
+}
+
+/** Gives the server up to four seconds to answer an upload. */
+async function uploaded(request: { answer(): string }) {
+  for (let i = 0; i < 200 && !request.answer().includes('"上传成功"'); i++) await pause(20);
+}
+
 describe('slow clients', () => {
   it('drops an upload that trickles a byte now and then, which frees its slot for the upload waiting for it', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -81,13 +95,9 @@ describe('slow clients', () => {
     const waiting = upload(big);
     void send(waiting.socket, big + fileEnd);
     await pause(100);
-    for (let at = 0; at < content.length; at += stallBytes) {
-      await send(holder.socket, content.slice(at, at + stallBytes));
-      await vi.advanceTimersByTimeAsync(stallMs);
-    }
-    await send(holder.socket, fileEnd);
-    for (let i = 0; i < 200 && !waiting.answer().includes('"上传成功"'); i++) await pause(20);
-    expect([holder.answer().includes('"上传成功"'), waiting.answer().includes('"上传成功"')]).toEqual([true, true]);
+    await sendSteadily(holder.socket, content);
+    await uploaded(waiting);
+    expect([holder.answer(), waiting.answer()].map((answer) => answer.includes('"上传成功"'))).toEqual([true, true]);
   });
 
   it('drops a JSON body that stalls', async () => {
@@ -105,12 +115,8 @@ describe('slow clients', () => {
     const steady = upload(content);
     // Its first chunk comes after the headers were read.
     await pause(100);
-    for (let at = 0; at < content.length; at += stallBytes) {
-      await send(steady.socket, content.slice(at, at + stallBytes));
-      await vi.advanceTimersByTimeAsync(stallMs);
-    }
-    await send(steady.socket, fileEnd);
-    for (let i = 0; i < 100 && !steady.answer().includes('"上传成功"'); i++) await pause(20);
+    await sendSteadily(steady.socket, content);
+    await uploaded(steady);
     expect(steady.answer()).toContain('"上传成功"');
   });
 });
