@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { CAPTION_RULES } from '@/core/approval/captions';
 import { requestKind } from '@/core/requests/requestKind';
-import { requestChecks } from '@/core/requests/useRequestForm';
+import { requestChecks } from '@/core/requests/requestChecks';
 
 /** A small item, summary and record for the shared request flows' tests. */
 export interface FakeItem {
@@ -44,8 +44,9 @@ export function fakeKind() {
   };
   const kind = requestKind<FakeItem, FakeSummary, FakeRecord, 'recId'>({
     key: 'recId',
-    pages: { request: 'pages/fake/index', add: 'pages/fake/add', detail: 'pages/fake/detail', picker: 'pages/fake/picker' },
+    folder: 'pages/fake',
     operations: ops,
+    stock: { rows: vi.fn(), card: (row) => ({ title: String(row.name), lines: [], columns: [] }) },
     fields: { number: 'no', status: 'state', summaryWarehouse: 'store' },
     texts: { formTab: '申请', itemsHeading: '物品', emptyTitle: '暂无', emptyHint: '立即添加', detailItems: '物品' },
     checks: [requestChecks.warehouse(), requestChecks.laboratory(), requestChecks.purpose(), requestChecks.items('请选择物品')],

@@ -3,29 +3,13 @@ import { computed, reactive, ref, shallowRef } from 'vue';
 import type { Envelope } from '@/core/http/envelope';
 import type { ApprovalFlags, Decision } from '@/core/api/approval';
 import type { PageQuery } from '@/core/shell/paths';
-import { choose, tips } from '@/core/feedback/tips';
+import { choose } from '@/core/feedback/tips';
 import { passes } from '@/core/feedback/checks';
-import { navigation } from '@/core/shell/navigation';
-import { afterPause, setRefreshFlagBelow } from '@/core/shell/pageStack';
 import type { CaptionRule } from './captions';
+import { commonCompletion, type Completion } from './completions';
 import { isOn } from './trail';
 
-/** The pause between the success toast and leaving the page. */
-export const LEAVE_DELAY_MS = 500;
-
 export type KeyValue = string | number;
-
-/** What a completion knows of the page. */
-export interface CompletionContext {
-  /** The query of the page, as texts. */
-  query: PageQuery;
-}
-
-/** What the page does after a successful withdrawal or decision. */
-export interface Completion {
-  afterWithdraw(ctx: CompletionContext): void;
-  afterDecision(ctx: CompletionContext & { checkStatus: 1 | 2 }): void;
-}
 
 /** The configuration of one approval detail page. */
 export interface ApprovalDetailConfig<R extends ApprovalFlags, K extends string> {
@@ -45,48 +29,6 @@ export interface ApprovalDetailConfig<R extends ApprovalFlags, K extends string>
   markRead?: () => unknown;
   /** Runs before "驳回" and "通过"; false stops there (the hook has told the user why). */
   beforeDecision?: () => boolean;
-}
-
-/** The pause between the toast and the move; nothing happens if the user has left the page meanwhile. */
-function leaveLater(then: () => void): void {
-  afterPause(LEAVE_DELAY_MS, then);
-}
-
-/** Refresh flag on the page below, back one page. */
-export function refreshBelowAndBack(): void {
-  setRefreshFlagBelow();
-  navigation.back();
-}
-
-/** The completion every approval page has unless it says otherwise. */
-export const commonCompletion: Completion = {
-  afterWithdraw() {
-    tips('撤销成功');
-    leaveLater(refreshBelowAndBack);
-  },
-  afterDecision() {
-    tips('发送成功');
-    leaveLater(refreshBelowAndBack);
-  },
-};
-
-/**
- * The completion of pages that may be opened with `statsustype` 5: then they
- * end by replacing themselves with the request page `requestPage` (at once
- * after a withdrawal, 500 ms after the toast after a decision).
- */
-export function replaceOnStatsustype5(requestPage: string): Completion {
-  const replacing = (query: PageQuery) => query.statsustype === '5';
-  return {
-    afterWithdraw(ctx) {
-      if (replacing(ctx.query)) navigation.replace(requestPage);
-      else commonCompletion.afterWithdraw(ctx);
-    },
-    afterDecision(ctx) {
-      tips('发送成功');
-      leaveLater(() => (replacing(ctx.query) ? navigation.replace(requestPage) : refreshBelowAndBack()));
-    },
-  };
 }
 
 /**

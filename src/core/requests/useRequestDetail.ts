@@ -15,7 +15,7 @@ export function useRequestDetail<I, S, D extends ApprovalFlags & { detailsList?:
     withdraw: kind.operations.withdraw,
     captions: kind.captions,
     markRead: kind.operations.markRead,
-    complete: kind.completion,
+    complete: kind.completion?.(kind.pages),
   });
   const views = requestDetailViews(detail.record, kind.fields, kind.detailCard ?? kind.card);
   return { ...detail, ...views, itemsHeading: kind.texts.detailItems };

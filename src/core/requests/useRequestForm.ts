@@ -1,4 +1,3 @@
-import { blank } from '@/core/values';
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue';
 import type { PageParams } from '@/core/api/define';
 import type { Laboratory, Warehouse } from '@/core/api/chemicals';
@@ -53,14 +52,6 @@ export interface ItemAction {
   shown?: Readonly<Ref<boolean>>;
   press: () => void;
 }
-
-/** Common save checks. */
-export const requestChecks = {
-  warehouse: <I>(message = '库房不能为空'): SaveCheck<I> => [(form) => blank(form.lwId), message],
-  laboratory: <I>(message = '实验室不能为空'): SaveCheck<I> => [(form) => blank(form.deptId), message],
-  purpose: <I>(message = '用途不能为空'): SaveCheck<I> => [(form) => blank(form.purpose), message],
-  items: <I>(message: string): SaveCheck<I> => [(form) => form.detailsList.length === 0, message],
-};
 
 /**
  * The request page pattern (purchase requests, use applications, precious

@@ -161,13 +161,13 @@ describe('request page: the buttons that bring items', () => {
     page.chooseWarehouse({ lwId: 'w 7', warehouseName: '北库' });
     picker.press();
     add.press();
-    expect(open.mock.calls).toEqual([['/pages/fake/picker?lwId=w%207'], ['/pages/fake/add']]);
+    expect(open.mock.calls).toEqual([['/pages/fake/branchweiadd?lwId=w%207'], ['/pages/fake/weiadd']]);
   });
 
   it('opens the detail page of a tapped request by the kind’s key', async () => {
     const page = await openPage([LAB_A]);
     page.openDetail({ recId: 42 });
-    expect(open).toHaveBeenCalledExactlyOnceWith('/pages/fake/detail?id=42');
+    expect(open).toHaveBeenCalledExactlyOnceWith('/pages/fake/subscribedetail?id=42');
   });
 
   it('reads a summary card through the kind’s field names', async () => {

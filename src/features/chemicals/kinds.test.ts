@@ -24,7 +24,7 @@ vi.mock('@/core/feedback/tips', () => ({ tips: (t: string) => tips(t), choose: (
 vi.mock('@/core/shell/navigation', () => ({ navigation: nav }));
 vi.mock('@/core/shell/pageStack', async (original) => ({ ...(await original<object>()), setRefreshFlagBelow: () => setRefreshFlagBelow() }));
 
-const { purchaseKind, useApplicationKind } = await import('./kinds');
+const { chemicalPurchaseKind, chemicalUseKind } = await import('./kinds');
 const { useRequestPage } = await import('@/core/requests/useRequestPage');
 const { useRequestDetail } = await import('@/core/requests/useRequestDetail');
 
@@ -58,7 +58,7 @@ const record = (key: string, number: string, status: string) => ({
 const KINDS = [
   {
     name: 'purchase requests',
-    kind: purchaseKind,
+    kind: chemicalPurchaseKind,
     ops: { choices: api.warehouse, list: api.listl, save: api.add, detail: api.itemst, check: api.checks, withdraw: api.resets },
     key: 'lasId',
     summary: { subscribeNo: 'CG1', warehouseName: '北库', subscribeStatus: 3 },
@@ -69,7 +69,7 @@ const KINDS = [
   },
   {
     name: 'use applications',
-    kind: useApplicationKind,
+    kind: chemicalUseKind,
     ops: { choices: api.warehouse, list: api.receivelist, save: api.receiveadd, detail: api.receiveitems, check: api.receivecheck, withdraw: api.resets },
     key: 'larId',
     summary: { receiveNo: 'CG1', wareHourseName: '北库', receiveStatus: 3 },
@@ -86,7 +86,7 @@ const KINDS = [
 async function openRequestPage(kind: (typeof KINDS)[number]['kind']) {
   api.warehouse.mockResolvedValue({ code: 200, laboratoryWarehouses: [{ lwId: 1, warehouseName: '化学楼危化品库' }], deptList: [LAB] });
   api.getSetting.mockResolvedValue({ code: 200, data: { personalNotStockSwitch: 1 } });
-  const page = useRequestPage(kind as typeof purchaseKind);
+  const page = useRequestPage(kind as typeof chemicalPurchaseKind);
   await page.load();
   return page;
 }
@@ -128,7 +128,7 @@ describe.each(KINDS)('$name', (row) => {
 
   it('shows a record’s number, warehouse and chemical items, marks a to-do read, and decides and withdraws by its key', async () => {
     row.ops.detail.mockResolvedValue({ code: 200, data: row.record });
-    const page = useRequestDetail(row.kind as typeof purchaseKind);
+    const page = useRequestDetail(row.kind as typeof chemicalPurchaseKind);
     await page.load({ id: '17', type: '1' });
     expect(row.ops.detail).toHaveBeenCalledWith({ [row.key]: '17' });
     expect(api.isRead).toHaveBeenCalledExactlyOnceWith();
@@ -140,7 +140,7 @@ describe.each(KINDS)('$name', (row) => {
     ]);
     expect(page.cards.value.map((c) => [c.title, c.lines.map((l) => l.label + l.value)])).toEqual([['乙醚', ['CAS编号：60-29-7', '管制类别：易制毒']]]);
     await page.pass();
-    const again = useRequestDetail(row.kind as typeof purchaseKind);
+    const again = useRequestDetail(row.kind as typeof chemicalPurchaseKind);
     await again.load({ id: '17' });
     await again.withdraw();
     expect(row.ops.check).toHaveBeenCalledExactlyOnceWith({ [row.key]: 17, checkStatus: 1, remark: '' });
@@ -178,7 +178,7 @@ describe('purchase approval endings', () => {
     nav.back.mockImplementation(() => events.push(['back']));
     nav.replace.mockImplementation((url) => events.push(['replace', url]));
     api.itemst.mockResolvedValue({ code: 200, data: record('lasId', 'subscribeNo', 'subscribeStatus') });
-    const page = useRequestDetail(purchaseKind);
+    const page = useRequestDetail(chemicalPurchaseKind);
     await page.load(statsustype ? { id: '17', statsustype } : { id: '17' });
     await (action === 'withdraw' ? page.withdraw() : page.pass());
     await vi.advanceTimersByTimeAsync(500);

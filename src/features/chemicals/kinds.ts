@@ -1,17 +1,16 @@
 import { indexAPI } from '@/core/api';
 import type { ChemicalItem, PurchaseRecord, PurchaseSummary, UseRecord, UseSummary } from '@/core/api/chemicals';
 import { CAPTION_RULES } from '@/core/approval/captions';
-import { replaceOnStatsustype5 } from '@/core/approval/useApprovalDetail';
+import { replaceOnStatsustype5 } from '@/core/approval/completions';
 import { requestKind } from '@/core/requests/requestKind';
-import { requestChecks } from '@/core/requests/useRequestForm';
+import { requestChecks } from '@/core/requests/requestChecks';
 import { chemicalCard } from './chemicalCard';
-
-const PURCHASE_REQUEST_PAGE = 'pages/index/subscribe/index';
+import { chemicalStockCard } from './stockCard';
 
 /** Chemical purchase requests: a warehouse is optional, the form is then sent with an empty `lwId`. */
-export const purchaseKind = requestKind<ChemicalItem, PurchaseSummary, PurchaseRecord, 'lasId'>({
+export const chemicalPurchaseKind = requestKind<ChemicalItem, PurchaseSummary, PurchaseRecord, 'lasId'>({
   key: 'lasId',
-  pages: { request: PURCHASE_REQUEST_PAGE, add: 'pages/index/subscribe/weiadd', detail: 'pages/index/subscribe/subscribedetail' },
+  folder: 'pages/index/subscribe',
   operations: {
     choices: () => indexAPI.warehouse(),
     list: (params) => indexAPI.listl(params),
@@ -33,7 +32,7 @@ export const purchaseKind = requestKind<ChemicalItem, PurchaseSummary, PurchaseR
   card: chemicalCard,
   actions: [{ page: 'add', label: '添加' }],
   captions: CAPTION_RULES.userNameSubmitted,
-  completion: replaceOnStatsustype5(`/${PURCHASE_REQUEST_PAGE}`),
+  completion: (pages) => replaceOnStatsustype5(`/${pages.request}`),
 });
 
 /**
@@ -41,14 +40,10 @@ export const purchaseKind = requestKind<ChemicalItem, PurchaseSummary, PurchaseR
  * stock or, while the server allows it, by hand; withdrawn through the
  * purchase requests' operation with `larId`.
  */
-export const useApplicationKind = requestKind<ChemicalItem, UseSummary, UseRecord, 'larId'>({
+export const chemicalUseKind = requestKind<ChemicalItem, UseSummary, UseRecord, 'larId'>({
   key: 'larId',
-  pages: {
-    request: 'pages/index/draw/index',
-    add: 'pages/index/draw/weiadd',
-    detail: 'pages/index/draw/subscribedetail',
-    picker: 'pages/index/draw/branchweiadd',
-  },
+  folder: 'pages/index/draw',
+  stock: { rows: (params) => indexAPI.listChemical(params), card: chemicalStockCard },
   operations: {
     choices: () => indexAPI.warehouse(),
     setting: () => indexAPI.getSetting(),

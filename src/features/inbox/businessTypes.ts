@@ -1,4 +1,7 @@
 import type { InboxEntry } from '@/core/api/workbench';
+import type { RequestPages } from '@/core/requests/requestKind';
+import { chemicalPurchaseKind, chemicalUseKind } from '@/features/chemicals/kinds';
+import { preciousPurchaseKind, preciousUseKind } from '@/features/precious/kinds';
 
 /** The two lists that route entries: the to-do list and the message list. */
 export type InboxKind = 'todo' | 'message';
@@ -23,6 +26,8 @@ export interface BusinessTypeRoute {
 }
 
 const both = (path: string): BusinessTypeRoute => ({ todo: { path }, message: { path } });
+/** A request kind's entries open its detail page. */
+const detailOf = (kind: { pages: RequestPages }) => both(`/${kind.pages.detail}`);
 
 /**
  * The client's one routing table from business type to detail screen, used
@@ -30,16 +35,16 @@ const both = (path: string): BusinessTypeRoute => ({ todo: { path }, message: { 
  * and any other value) open nothing in either list.
  */
 export const BUSINESS_TYPES: ReadonlyMap<number, BusinessTypeRoute> = new Map<number, BusinessTypeRoute>([
-  [1, both('/pages/index/subscribe/subscribedetail')],
-  [2, both('/pages/index/draw/subscribedetail')],
+  [1, detailOf(chemicalPurchaseKind)],
+  [2, detailOf(chemicalUseKind)],
   [3, both('/pages/index/solidity/soliditydetail')],
   [4, both('/pages/index/effluent/details')],
   [5, both('/pages/index/safety/details')],
   [7, both('/pages/index/manoeuvre/details')],
   [8, both('/pages/index/manoeuvre/summarys')],
   [9, { message: { path: '/pages/index/receive/index', query: 'none' } }],
-  [13, both('/pages/index/precioussubscribe/subscribedetail')],
-  [14, both('/pages/index/preciousapplys/subscribedetail')],
+  [13, detailOf(preciousPurchaseKind)],
+  [14, detailOf(preciousUseKind)],
   [15, { todo: { path: '/pages/index/safety/effluent' }, message: { path: '/pages/index/safety/look' } }],
   [16, { todo: { path: '/pages/index/declare/index' } }],
   [17, both('/pages/index/declare/recycle')],

@@ -2,10 +2,10 @@ import { indexAPI } from '@/core/api';
 import type { PurchaseSummary, UseSummary } from '@/core/api/chemicals';
 import type { PreciousItem, PreciousPurchaseRecord, PreciousUseRecord } from '@/core/api/precious';
 import { CAPTION_RULES } from '@/core/approval/captions';
-import { replaceOnStatsustype5 } from '@/core/approval/useApprovalDetail';
+import { replaceOnStatsustype5 } from '@/core/approval/completions';
 import type { ItemCardView } from '@/core/requests/itemCard';
 import { requestKind } from '@/core/requests/requestKind';
-import { requestChecks } from '@/core/requests/useRequestForm';
+import { requestChecks } from '@/core/requests/requestChecks';
 import type { StockRow } from '@/core/requests/useStockPicker';
 import type { FormCheck } from '@/core/feedback/checks';
 import { blank, textOf } from '@/core/values';
@@ -66,12 +66,10 @@ export function preciousStockCard(row: StockRow): ItemCardView {
   };
 }
 
-const PRECIOUS_PURCHASE_PAGE = 'pages/index/precioussubscribe/index';
-
 /** Precious purchases: like chemical purchases, but a warehouse is required and there is no read mark. */
 export const preciousPurchaseKind = requestKind<PreciousItem, PurchaseSummary, PreciousPurchaseRecord, 'lasId'>({
   key: 'lasId',
-  pages: { request: PRECIOUS_PURCHASE_PAGE, add: 'pages/index/precioussubscribe/weiadd', detail: 'pages/index/precioussubscribe/subscribedetail' },
+  folder: 'pages/index/precioussubscribe',
   operations: {
     choices: () => indexAPI.warehouselaboratory(),
     list: (params) => indexAPI.purchaselist(params),
@@ -87,18 +85,14 @@ export const preciousPurchaseKind = requestKind<PreciousItem, PurchaseSummary, P
   detailCard: preciousDetailCard,
   actions: [{ page: 'add', label: '添加' }],
   captions: CAPTION_RULES.nickNameNoApprovalSubmitted,
-  completion: replaceOnStatsustype5(`/${PRECIOUS_PURCHASE_PAGE}`),
+  completion: (pages) => replaceOnStatsustype5(`/${pages.request}`),
 });
 
 /** Precious use applications: items from the precious stock, or by hand while the server allows it. */
 export const preciousUseKind = requestKind<PreciousItem, UseSummary, PreciousUseRecord, 'larId'>({
   key: 'larId',
-  pages: {
-    request: 'pages/index/preciousapplys/index',
-    add: 'pages/index/preciousapplys/weiadd',
-    detail: 'pages/index/preciousapplys/subscribedetail',
-    picker: 'pages/index/preciousapplys/branchweiadd',
-  },
+  folder: 'pages/index/preciousapplys',
+  stock: { rows: (params) => indexAPI.preciouslistChemical(params), card: preciousStockCard },
   operations: {
     choices: () => indexAPI.warehouselaboratory(),
     setting: () => indexAPI.getSetting(),

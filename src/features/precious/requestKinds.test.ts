@@ -19,15 +19,18 @@ vi.mock('@/core/feedback/tips', () => ({ tips: (text: string) => tips(text) }));
 vi.mock('@/core/shell/navigation', () => ({ navigation: { open: (url: string) => open(url), back: vi.fn() } }));
 
 const { useRequestPage } = await import('@/core/requests/useRequestPage');
-const { useApplicationKind } = await import('@/features/chemicals/kinds');
+const { chemicalPurchaseKind, chemicalUseKind } = await import('@/features/chemicals/kinds');
 const { preciousPurchaseKind, preciousUseKind } = await import('./kinds');
+const { requestKind } = await import('@/core/requests/requestKind');
+const { findPage } = await import('@/core/shell/pageTable');
+const { isBuilt } = await import('@/core/shell/screens');
 
 const CHOICES = { code: 200, laboratoryWarehouses: [{ lwId: 21, warehouseName: '贵重物品室' }], deptList: [{ deptId: 111, deptName: '有机合成实验室' }] };
 
 const ROADS = [
   {
     name: 'chemical use',
-    kind: useApplicationKind,
+    kind: chemicalUseKind,
     choices: api.warehouse,
     save: api.receiveadd,
     list: api.receivelist,
@@ -103,5 +106,20 @@ describe.each(ROADS)('the $name page', (road) => {
     expect(page.actions.map((action) => action.text ?? action.label)).toEqual(road.add ? ['所属实验室选择', road.add[0]] : [road.icon[0]]);
     for (const action of page.actions) action.press();
     expect(open.mock.calls.map(([url]) => url)).toEqual(road.picker && road.add ? [`${road.picker}?lwId=21`, road.add[1]] : [road.icon[1]]);
+  });
+});
+
+describe('the pages of every request kind', () => {
+  const KINDS = { chemicalPurchaseKind, chemicalUseKind, preciousPurchaseKind, preciousUseKind };
+
+  it.each(Object.entries(KINDS))('%s are built pages of the page table', (_, kind) => {
+    const pages = Object.values(kind.pages);
+    expect(pages.length).toBe(kind.stock ? 4 : 3);
+    expect(pages.filter((path) => !findPage(path) || !isBuilt(path))).toEqual([]);
+  });
+
+  it('refuses a kind whose picker button has no stock to pick from', () => {
+    const { stock: _, ...settings } = preciousUseKind;
+    expect(() => requestKind(settings)).toThrow('pages/index/preciousapplys: a picker button without stock');
   });
 });
