@@ -71,14 +71,24 @@ export interface SummaryChange {
 
 /** Operations of the main catalogue (`indexAPI`). */
 export const drillsOperations = {
+  /** One page of the drills the user is told of, searched by title. */
   judlist: op<PageParams & { title: string }, RowsAnswer<DrillRow>>('GET', 'laboratory/drills/list'),
+  /** Whether the user is a safety officer or laboratory manager (1), who may announce drills and inspections. */
   isSafety: op<object, DataAnswer<number | string>>('GET', 'laboratory/drills/isSafety'),
+  /** One drill's detail; opening it marks the drill read for the user. */
   lsdId: op<{ lsdId: Value }, DataAnswer<DrillDetail | null>>('GET', 'laboratory/drills/selectById'),
+  /** Who has read a drill (the announcer's table; empty for others). */
   queryRead: op<{ lsdId: Value }, DataAnswer<ReaderRow[] | null>>('GET', 'laboratory/drills/queryRead'),
+  /** The department tree, for choosing whom a drill or summary concerns. */
   treeselect: op<object, DataAnswer<TreeNode[]>>('GET', 'system/dept/treeselect'),
+  /** Announces a drill to everyone or to chosen departments. */
   andrills: op<NewDrill, Done>('POST', 'laboratory/drills'),
+  /** Files or changes a drill's summary, told to the chosen departments. */
   laboratorysum: op<DrillSummary, Done>('POST', 'laboratory/sum'),
+  /** A drill's summary with its attachments. */
   sumgetDetails: op<{ lsdId: Value }, DataAnswer<SummaryDetail | null>>('GET', 'laboratory/sum/getDetails'),
+  /** Who has read a drill's summary (the announcer's table). */
   sumreader: op<{ lsdId: Value }, DataAnswer<ReaderRow[] | null>>('GET', 'laboratory/sum/reader'),
+  /** The changes made to a drill's summary (the announcer's table). */
   getUpdateSumLog: op<{ lsdId: Value }, DataAnswer<SummaryChange[] | null>>('GET', 'laboratory/sum/getUpdateSumLog'),
 } as const;

@@ -82,21 +82,38 @@ export interface ExamRecord {
 
 /** Operations of the main catalogue (`indexAPI`). */
 export const examsOperations = {
+  /** The question levels a practice exam may be drawn from. */
   testRecordlevel: op<object, DataAnswer<QuestionLevel[]>>('GET', 'laboratory/testRecord/level'),
+  /** Draws a practice paper from the chosen levels; answers its id. */
   testRecords: op<{ questionLevels: Value[] }, DataAnswer<{ ltrId?: Value }>>('POST', 'laboratory/testRecord'),
+  /** The official exams open to the user. */
   prodRecordlist: op<object, DataAnswer<OfficialExam[]>>('GET', 'laboratory/prodRecord/list'),
+  /** One page of the user's wrong-question book, each question with its count of misses. */
   listcount: op<PageParams, RowsAnswer<BookEntry>>('GET', 'laboratory/wrongTopic/list-count'),
+  /** One page of the user's favourite questions. */
   wrongCollectcount: op<PageParams, RowsAnswer<BookEntry>>('GET', 'laboratory/wrongCollect/list-count'),
+  /** Adds a question to the favourites. */
   keep: op<{ ldqId: Value }, Done>('GET', 'laboratory/wrongCollect/keep'),
+  /** Takes a question out of the wrong-question book. */
   wrongTopicdel: op<{ ldqId: Value }, Done>('GET', 'laboratory/wrongTopic/del'),
+  /** Takes a question out of the favourites. */
   cancelFavor: op<{ ldqId: Value }, Done>('GET', 'laboratory/wrongCollect/cancelFavor'),
+  /** One question of the book or the favourites with its answer. */
   wrongTopicdetail: op<{ ldqId: Value }, DataAnswer<unknown>>('GET', 'laboratory/wrongTopic/detail'),
+  /** A practice paper to answer: its questions without answers, and its length. */
   testRecordinfo: op<{ ltrId: Value }, PracticePaper>('GET', 'laboratory/testRecord/info'),
+  /** Hands in a practice paper; the server grades it. */
   handInPaper: op<AnswerLists & { ltrId: Value }, Done>('POST', 'laboratory/testRecord/handInPaper'),
+  /** One page of the user's practice exams. */
   testRecordlist: op<PageParams, RowsAnswer<ExamRecord>>('GET', 'laboratory/testRecord/list'),
+  /** One page of the user's official exams taken. */
   prodRecordrecord: op<PageParams, RowsAnswer<ExamRecord>>('GET', 'laboratory/prodRecord/record'),
+  /** The review of a handed-in practice paper, question by question. */
   testRecorddetail: op<{ ltrId: Value }, ExamReview>('GET', 'laboratory/testRecord/detail'),
+  /** The review of a handed-in official paper, question by question. */
   prodRecorddetail: op<{ lprId: Value }, ExamReview>('GET', 'laboratory/prodRecord/detail'),
+  /** The user's paper of an official exam (drawn at its first opening), with its end time. */
   generatepaper: op<{ lprId: Value }, OfficialPaper>('GET', 'laboratory/prodRecord/generate-paper'),
+  /** Hands in an official paper; the server grades it (refused well after its end). */
   zhandInPaper: op<AnswerLists & { lprId: Value }, Done>('POST', 'laboratory/prodRecord/handInPaper'),
 } as const;

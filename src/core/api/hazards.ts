@@ -78,12 +78,20 @@ export interface HazardCheck {
 
 /** Operations of the main catalogue (`indexAPI`). */
 export const hazardsOperations = {
+  /** One page of the hazard reports the user may see, filtered by status, dates and text. */
   declarelist: op<HazardListQuery, RowsAnswer<HazardRow>>('GET', 'system/declare/list'),
+  /** Withdraws a hazard report (only its author may). */
   declarereset: op<{ lsdId: string | number }, Done>('POST', 'system/declare/reset'),
+  /** Files a hazard report: a description and pictures. */
   declareadd: op<NewHazard, Done>('POST', 'system/declare/add'),
+  /** One hazard report with its pictures, rectification and log. */
   getDecDetails: op<{ lsdId: string | number }, DataAnswer<HazardDetails | null>>('GET', 'system/declare/getDecDetails'),
+  /** The tree of departments and their people, for choosing a person or whom to tell. */
   treeselectDeptAndUser: op<object, DataAnswer<TreeNode[]>>('GET', 'laboratory/sum/treeselectDeptAndUser'),
+  /** Assigns a hazard report: the person who rectifies, by when, and whom to tell (or no rectification). */
   assign: op<HazardAssignment, Done>('POST', 'system/declare/assign'),
+  /** Submits the rectification of a hazard report: what was done, with pictures. */
   declaresubmit: op<HazardRectification, Done>('POST', 'system/declare/submit'),
+  /** Passes or rejects the rectification of a hazard report. */
   declarecheck: op<HazardCheck, Done>('POST', 'system/declare/check'),
 } as const;

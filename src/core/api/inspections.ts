@@ -144,14 +144,24 @@ export interface Rectification {
 
 /** Operations of the main catalogue (`indexAPI`). */
 export const inspectionsOperations = {
+  /** One page of the safety inspections the user may see, filtered. */
   examinelist: op<InspectionQuery, RowsAnswer<InspectionSummary>>('GET', 'system/examine/list'),
+  /** Starts a safety inspection: title, content, attachments and whom it concerns. */
   systemexamine: op<NewInspection, Done>('POST', 'system/examine'),
+  /** One safety inspection with its content, attachments, people and notices. */
   getDetails: op<{ lseId: string | number }, DataAnswer<InspectionDetail | null>>('GET', 'system/examine/getDetails'),
+  /** Saves an inspection's summary table of the problems found. */
   edit: op<SummaryTable, Done>('POST', 'system/examine/editSum'),
+  /** Closes a finished inspection with its closing summary. */
   ends: op<Closing, Done>('POST', 'system/examine/end'),
+  /** One page of rectification notices: of one inspection (`lseId`), one notice (`lrmId`), or all the user may see. */
   messagelist: op<RectifyNoticeQuery, DataAnswer<RectifyNoticeSummary[] | null>>('POST', 'system/message/list'),
+  /** Issues a rectification notice: problem, pictures, completion date, who rectifies and who is told. */
   systemmessage: op<NewRectifyNotice, Done>('POST', 'system/message'),
+  /** One rectification notice with its rectification, trail and decision rights. */
   getRectifyDetails: op<{ lrmId: string | number }, DataAnswer<RectifyNoticeDetail | null>>('GET', 'system/message/check-items'),
+  /** Passes or rejects the rectification of a notice. */
   messagecheck: op<RectifyNoticeCheck, Done>('POST', 'system/message/check'),
+  /** Submits the rectification of a notice: what was done, with pictures. */
   submit: op<Rectification, Done>('POST', 'system/message/submit'),
 } as const;
