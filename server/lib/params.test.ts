@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiError } from './envelope';
-import { checkStatus, day, id, ids, num, paging, read, screenParams, text, type Field } from './params';
+import { checkStatus, day, id, ids, paging, read, scannedId, screenParams, search, text, type Field } from './params';
 import { startTestServer, userClient, type TestServer, type UserClient } from '../testing';
 
 function outcome<T>(field: Field<T>, value: unknown): T | string {
@@ -16,10 +16,11 @@ describe('parameter readers', () => {
   it.each([
     [checkStatus(), [1, '1', 2, '2'], [true, '0x1', ' 1 ', [1], 1.0000001, '1e0', 3, 0, '', null, {}]],
     [id(), [1, '42', 2147483647], [0, -1, '1.5', 1.5, '01x', [7], '7,8', '9'.repeat(400), 2147483648, true, 'NaN', ' 3']],
-    [num(), [0, '0.5', 12, '1000000000', '.25'], [-1, '1e3', 'Infinity', '9'.repeat(400), 1e10, NaN, [1], '1,5', '0x10']],
     [text({ max: 3 }), ['abc', ' ab ', 12], ['', '   ', 'abcd', ['a'], { a: 1 }]],
     [day(), ['2024-02-29', '2026-12-31'], ['2023-02-29', '2024-13-01', '2024-1-05', '2024/01/05', ' 2024-01-05', 20240105, '', null]],
     [ids(), [[1, 2, 2], '3,4', []], [[0], ['x'], 'a,b', [[1]], 5, Array.from({ length: 101 }, (_, i) => i + 1)]],
+    [scannedId({ message: '请扫描二维码' }), ['12', ' 12\n', 7, '000012'], ['', null, 'u12', '1'.repeat(13), 'https://x.cn/u/12', '-1', 1.5, [12], true]],
+    [search(), [undefined, '', '丙酮', 'x'.repeat(200)], ['x'.repeat(201), ['丙酮'], { a: 1 }]],
   ] as const)('%#: accepts its values and refuses the rest', (field, good, badValues) => {
     for (const value of good) expect(String(outcome(field as Field<unknown>, value)), JSON.stringify(value)).not.toMatch(/^refused/);
     for (const value of badValues) expect(String(outcome(field as Field<unknown>, value)), JSON.stringify(value)).toMatch(/^refused: /);
@@ -28,7 +29,7 @@ describe('parameter readers', () => {
   it('names the parameter, or says the given message, and reads optional values as absent', () => {
     expect(outcome(text({ label: '用途', max: 5 }), '一二三四五六')).toBe('refused: 用途不能超过5字');
     expect(outcome(id({ message: '申请不存在' }), 'x')).toBe('refused: 申请不存在');
-    expect(read({ a: '', b: '  ' }, { a: id({ optional: true }), b: text({ optional: true }) })).toEqual({ a: undefined, b: '' });
+    expect(read({ a: '', b: '  ' }, { a: id({ optional: true }), b: text({ optional: true, max: 5 }) })).toEqual({ a: undefined, b: '' });
   });
 
   it('clamps page numbers, even absurd ones', () => {
@@ -102,6 +103,63 @@ const KEYS = [
   'userNumber',
   'userPeopleLiscense',
   'chemicalName',
+  'attachUrl',
+  'cheType',
+  'completePlanTime',
+  'concentration',
+  'content',
+  'createId',
+  'declareDesc',
+  'declareImgList',
+  'declareNo',
+  'deptids',
+  'distributeUserId',
+  'endDate',
+  'endDesc',
+  'endFileList',
+  'examineQuestion',
+  'examineScope',
+  'fileList',
+  'imgList',
+  'isRectify',
+  'laboratoryWasteAdministrator',
+  'lawId',
+  'lciId',
+  'lrmId',
+  'lsdId',
+  'lseId',
+  'lwIds',
+  'lwcId',
+  'lwwId',
+  'notifyUserIds',
+  'number',
+  'operDesc',
+  'operImgList',
+  'purity',
+  'rectifyCompleteDate',
+  'rectifyImgList',
+  'rectifyQuestion',
+  'rectifyRemark',
+  'rectifyScope',
+  'rectifyUserId',
+  'replevinUserId',
+  'resource',
+  'scope',
+  'scopeDepts',
+  'scopeList',
+  'specification',
+  'specificationUnit',
+  'startDate',
+  'status',
+  'stock',
+  'stockUnit',
+  'sumup',
+  'title',
+  'unit',
+  'userids',
+  'volume',
+  'wasteList',
+  'wasteNo',
 ];
 const BAD_VALUES: unknown[] = [true, '0x1', ' 1 ', [1], { a: 1 }, '9'.repeat(400), -1, 1.5, '', 'x'.repeat(5000), '\u202e1', '1e18'];
 

@@ -11,10 +11,9 @@ import { refuse } from './envelope';
  * nothing looser: no arrays where one value is meant, no padding, no
  * exponents, no fractions in ids. Texts everywhere are already Unicode NFC and
  * free of control and invisible format characters (see `screenParams`).
- *
- * The older forms `text(params, key)`, `int(params, key)`, `required`,
- * `requiredInt` and `list` still work (strict where they convert); new code
- * declares its parameters with `read`.
+ * Every text declares its longest length. A module's own kinds of value (a
+ * list of uploaded pictures, a node of the people tree) are `Field`s too, read
+ * in the same `read`.
  */
 export type Params = Record<string, unknown>;
 
@@ -42,7 +41,7 @@ interface Common {
 type Maybe<O> = O extends { optional: true } ? undefined : never;
 
 /** Largest id any table hands out (SQLite integers beyond this are not ours). */
-export const MAX_ID = 2_147_483_647;
+const MAX_ID = 2_147_483_647;
 
 const absent = (value: unknown) => value === undefined || value === null || value === '';
 const missing = (o: Common, label: string): never => refuse(o.message ?? `${o.label ?? label}不能为空`);
@@ -61,12 +60,7 @@ export interface IntOptions extends Common {
 }
 
 /** A whole number within [min, max]. */
-export function int<O extends IntOptions>(options?: O): Field<number | Maybe<O>>;
-/** Older form: the whole number at `key`, undefined when absent or not strictly a whole number. */
-export function int(params: Params, key: string): number | undefined;
-export function int<O extends IntOptions>(first: O | Params = {} as O, key?: string): Field<number | Maybe<O>> | number | undefined {
-  if (key !== undefined) return wholeNumber((first as Params)[key]);
-  const options = first as O;
+export function int<O extends IntOptions>(options: O = {} as O): Field<number | Maybe<O>> {
   const { min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER } = options;
   return {
     read(value, label) {
@@ -76,11 +70,6 @@ export function int<O extends IntOptions>(first: O | Params = {} as O, key?: str
       return n;
     },
   };
-}
-
-/** Older form: an id at `key`, refused with `message` when absent or bad. */
-export function requiredInt(params: Params, key: string, message: string): number {
-  return id({ message }).read(params[key], key);
 }
 
 /** A record id: a positive whole number no larger than any stored id. */
@@ -110,44 +99,17 @@ export function ids(options: IdsOptions = {}): Field<number[]> {
   };
 }
 
-export interface NumberOptions extends Common {
-  min?: number;
-  /** 1e9 by default: no amount in a laboratory comes near it. */
-  max?: number;
-}
-
-/** A finite decimal number within [min, max], from a JSON number or a plain decimal text. */
-export function num<O extends NumberOptions>(options: O = {} as O): Field<number | Maybe<O>> {
-  const { min = 0, max = 1e9 } = options;
-  return {
-    read(value, label) {
-      if (absent(value)) return options.optional ? (undefined as Maybe<O>) : missing(options, label);
-      const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?(?:\d{1,12}(?:\.\d{1,8})?|\.\d{1,8})$/.test(value) ? Number(value) : NaN;
-      if (!Number.isFinite(n) || n < min || n > max) return bad(options, label);
-      return n;
-    },
-  };
-}
-
 export interface TextOptions extends Common {
   min?: number;
-  /** Longest accepted text in characters (500 by default). */
-  max?: number;
+  /** Longest accepted text in characters: every text says its own. */
+  max: number;
   /** Keeps surrounding spaces (passwords); texts are trimmed otherwise. */
   raw?: boolean;
 }
 
 /** A text within length bounds, trimmed. Optional texts read as "" when absent. */
-export function text(options?: TextOptions): Field<string>;
-/** Older form: the text at `key` untrimmed (fallback when absent or not a single value). */
-export function text(params: Params, key: string, fallback?: string): string;
-export function text(first: TextOptions | Params = {}, key?: string, fallback = ''): Field<string> | string {
-  if (key !== undefined) {
-    const value = (first as Params)[key];
-    return value === undefined || value === null || typeof value === 'object' ? fallback : String(value);
-  }
-  const options = first as TextOptions;
-  const { min = 0, max = 500 } = options;
+export function text(options: TextOptions): Field<string> {
+  const { min = 0, max } = options;
   return {
     read(value, label) {
       if (value !== undefined && value !== null && typeof value === 'object') return bad(options, label);
@@ -158,6 +120,23 @@ export function text(first: TextOptions | Params = {}, key?: string, fallback = 
       if ([...out].length > max) refuse(`${name}不能超过${max}字`);
       if ([...out].length < min) refuse(`${name}不能少于${min}字`);
       return out;
+    },
+  };
+}
+
+/** A search text: optional, and allowed longer than any name, title or number it could match. */
+export const search = () => text({ optional: true, max: 200, label: '搜索内容' });
+
+/**
+ * A record id as the scanner reads it from a printed code: digits, with any
+ * spaces around them. Anything else (another kind of code, a web address) is
+ * refused with `message`, which says what to scan.
+ */
+export function scannedId(options: { message: string }): Field<number> {
+  return {
+    read(value) {
+      const given = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+      return /^\d{1,12}$/.test(given) ? Number(given) : refuse(options.message);
     },
   };
 }
@@ -212,17 +191,6 @@ export function paging(params: Params, sizes: { usual: number; most: number } = 
   const pageNum = clamp(params.pageNum, 1, MAX_PAGE, 1);
   const pageSize = clamp(params.pageSize, 1, sizes.most, sizes.usual);
   return { pageNum, pageSize, offset: (pageNum - 1) * pageSize };
-}
-
-/** Older form: a trimmed text at `key` that must be present. */
-export function required(params: Params, key: string, message: string): string {
-  return text({ message, max: 2000 }).read(params[key], key);
-}
-
-/** Older form: the array at `key`, or [] (items unchecked: read them with their own checks). */
-export function list(params: Params, key: string): unknown[] {
-  const value = params[key];
-  return Array.isArray(value) ? value.slice(0, 1000) : [];
 }
 
 /** Escapes LIKE wildcards so a search text matches literally (use with ESCAPE '\\'). */

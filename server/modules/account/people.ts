@@ -1,7 +1,7 @@
 import type { Api } from '../../lib/api';
 import type { ModuleContext } from '../../lib/module';
 import { okData, refuse } from '../../lib/envelope';
-import { text } from '../../lib/params';
+import { read, scannedId } from '../../lib/params';
 
 /**
  * The person behind a scanned personal code: the card's QR code carries the
@@ -10,13 +10,11 @@ import { text } from '../../lib/params';
  */
 export function peopleRoutes(api: Api, { db }: ModuleContext): void {
   api.get('system/user/getUserById', ({ params }) => {
-    const raw = text(params, 'userId').trim();
-    const userId = /^\d{1,12}$/.test(raw) ? Number(raw) : NaN;
-    const found = Number.isSafeInteger(userId)
-      ? (db.prepare('SELECT user_id AS userId, nick_name AS nickName FROM users WHERE user_id = ? AND status = 0').get(userId) as
-          { userId: number; nickName: string } | undefined)
-      : undefined;
-    if (!found) refuse('未找到该人员，请扫描个人名片上的二维码');
+    const missing = '未找到该人员，请扫描个人名片上的二维码';
+    const { userId } = read(params, { userId: scannedId({ message: missing }) });
+    const found = db.prepare('SELECT user_id AS userId, nick_name AS nickName FROM users WHERE user_id = ? AND status = 0').get(userId) as
+      { userId: number; nickName: string } | undefined;
+    if (!found) refuse(missing);
     return okData(found);
   });
 }

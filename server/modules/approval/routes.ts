@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { Api } from '../../lib/api';
 import type { SessionUser } from '../../lib/auth';
 import { ok, refuse } from '../../lib/envelope';
-import { checkStatus, id, read, text, type Params } from '../../lib/params';
+import { checkStatus, id, read, text } from '../../lib/params';
 import { decide, withdraw } from './engine';
 import type { RecordKind } from './paths';
 
@@ -59,12 +59,13 @@ export function decisionRoutes(api: Api, db: Database, routes: DecisionRoutes): 
   const kinds = [routes];
   byPath.set(routes.withdraw, kinds);
   api.post(routes.withdraw, ({ user, params }) => {
-    const target = kinds.find((kind) => present(params, kind.idKey));
-    if (!target) refuse(kinds[0].missing ?? '申请不存在');
-    const recordId = read(params, { [target.idKey]: id({ message: target.missing ?? '申请不存在' }) })[target.idKey] as number;
-    withdraw(db, target.kind, recordId, user);
-    return ok();
+    // The record is of the first kind whose id key came.
+    for (const kind of kinds) {
+      const recordId = read(params, { [kind.idKey]: id({ optional: true, message: kind.missing ?? '申请不存在' }) })[kind.idKey];
+      if (recordId === undefined) continue;
+      withdraw(db, kind.kind, recordId, user);
+      return ok();
+    }
+    return refuse(kinds[0].missing ?? '申请不存在');
   });
 }
-
-const present = (params: Params, key: string) => params[key] !== undefined && params[key] !== null && params[key] !== '';

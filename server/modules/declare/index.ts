@@ -1,6 +1,6 @@
 import type { ServerModule } from '../../lib/module';
 import { ok, okData } from '../../lib/envelope';
-import { checkStatus, day, id, ids, oneOf, read, text } from '../../lib/params';
+import { checkStatus, day, id, ids, oneOf, read, search, text } from '../../lib/params';
 import { publicUrl } from '../../lib/urls';
 import { declareSchema } from './schema.sql';
 import { ownPictures } from './pictures';
@@ -18,7 +18,7 @@ export const declareModule: ServerModule = {
   routes(api, { db }) {
     api.list('GET', 'system/declare/list', ({ user, params }) => {
       const query = read(params, {
-        declareNo: text({ optional: true, max: 50, label: '名称' }),
+        declareNo: search(),
         startDate: day({ optional: true, label: '开始时间' }),
         endDate: day({ optional: true, label: '结束时间' }),
         lsdId: id({ optional: true, message: '隐患申报不存在' }),
@@ -27,8 +27,11 @@ export const declareModule: ServerModule = {
     });
 
     api.post('system/declare/add', ({ user, params }) => {
-      const { declareDesc } = read(params, { declareDesc: text({ max: 500, label: '隐患描述', message: '请输入隐患描述' }) });
-      fileReport(db, user, { declareDesc, pictures: ownPictures(db, params.declareImgList, user.userId) });
+      const { declareDesc, declareImgList } = read(params, {
+        declareDesc: text({ max: 500, label: '隐患描述', message: '请输入隐患描述' }),
+        declareImgList: ownPictures(db, user.userId),
+      });
+      fileReport(db, user, { declareDesc, pictures: declareImgList });
       return ok();
     });
 
@@ -55,8 +58,12 @@ export const declareModule: ServerModule = {
     });
 
     api.post('system/declare/submit', ({ user, params }) => {
-      const { lsdId, operDesc } = read(params, { lsdId: report(), operDesc: text({ max: 500, label: '整改情况', message: '请输入整改内容' }) });
-      submitRectification(db, user, lsdId, operDesc, ownPictures(db, params.operImgList, user.userId));
+      const { lsdId, operDesc, operImgList } = read(params, {
+        lsdId: report(),
+        operDesc: text({ max: 500, label: '整改情况', message: '请输入整改内容' }),
+        operImgList: ownPictures(db, user.userId),
+      });
+      submitRectification(db, user, lsdId, operDesc, operImgList);
       return ok();
     });
 

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { refuse } from '../../lib/envelope';
+import type { Field } from '../../lib/params';
 
 /** A picture as stored with a report or a step: the served path and the file's name. */
 export interface StoredPicture {
@@ -23,21 +24,23 @@ function storedNameOf(url: string): string | undefined {
 }
 
 /**
- * Reads a list of picture entries (`url`, `name`) sent with a report or a
- * rectification. Only files that `userId` uploaded are taken, so nobody can
- * attach another user's upload or an outside address; the name is the one
- * recorded at upload.
+ * A list of picture entries (`url`, `name`) sent with a report or a
+ * rectification; absent means none. Only files that `userId` uploaded are
+ * taken, so nobody can attach another user's upload or an outside address;
+ * the name is the one recorded at upload.
  */
-export function ownPictures(db: Database, value: unknown, userId: number): StoredPicture[] {
-  if (value === undefined || value === null || value === '') return [];
-  if (!Array.isArray(value)) refuse('图片无效，请重新上传');
-  if (value.length > MAX_PICTURES) refuse(`最多上传${MAX_PICTURES}张图片`);
-  const find = db.prepare('SELECT original_name FROM uploads WHERE stored_name = ? AND user_id = ?');
-  return value.map((entry) => {
-    const url = typeof entry === 'object' && entry !== null ? (entry as { url?: unknown }).url : undefined;
-    const stored = typeof url === 'string' ? storedNameOf(url) : undefined;
-    const upload = stored ? (find.get(stored, userId) as { original_name: string } | undefined) : undefined;
-    if (!stored || !upload) refuse('图片无效，请重新上传');
-    return { storedPath: `/files/${stored}`, name: upload.original_name };
-  });
-}
+export const ownPictures = (db: Database, userId: number): Field<StoredPicture[]> => ({
+  read(value) {
+    if (value === undefined || value === null || value === '') return [];
+    if (!Array.isArray(value)) refuse('图片无效，请重新上传');
+    if (value.length > MAX_PICTURES) refuse(`最多上传${MAX_PICTURES}张图片`);
+    const find = db.prepare('SELECT original_name FROM uploads WHERE stored_name = ? AND user_id = ?');
+    return value.map((entry) => {
+      const url = typeof entry === 'object' && entry !== null ? (entry as { url?: unknown }).url : undefined;
+      const stored = typeof url === 'string' ? storedNameOf(url) : undefined;
+      const upload = stored ? (find.get(stored, userId) as { original_name: string } | undefined) : undefined;
+      if (!stored || !upload) refuse('图片无效，请重新上传');
+      return { storedPath: `/files/${stored}`, name: upload.original_name };
+    });
+  },
+});

@@ -1,6 +1,6 @@
 import type { ServerModule } from '../../lib/module';
 import { okData, refuse } from '../../lib/envelope';
-import { id, int, read, text } from '../../lib/params';
+import { id, int, read, search } from '../../lib/params';
 import { publicUrl } from '../../lib/urls';
 import { documentsSchema } from './schema.sql';
 import { EMERGENCY_PLANS, MSDS_SHEETS, NOTICES, REGULATIONS, sheetBody } from './demoDocuments';
@@ -62,7 +62,7 @@ export const documentsModule: ServerModule = {
     });
 
     api.list('GET', 'laboratory/regular/list', ({ params, raw }) =>
-      titledList('regulations', read(params, { lsrTitle: text({ optional: true, max: 100 }) }).lsrTitle, (row) => ({
+      titledList('regulations', read(params, { lsrTitle: search() }).lsrTitle, (row) => ({
         lsrId: row.id,
         lsrTitle: row.title,
         lsrContent: publicUrl(raw, documentPath('regulations', row.id)),
@@ -70,7 +70,7 @@ export const documentsModule: ServerModule = {
     );
 
     api.list('GET', 'laboratory/emergency-plan/list', ({ params, raw }) =>
-      titledList('plans', read(params, { emergencyName: text({ optional: true, max: 100 }) }).emergencyName, (row) => ({
+      titledList('plans', read(params, { emergencyName: search() }).emergencyName, (row) => ({
         lepId: row.id,
         emergencyName: row.title,
         url: publicUrl(raw, documentPath('plans', row.id)),
@@ -80,7 +80,7 @@ export const documentsModule: ServerModule = {
     api.list('GET', 'laboratory/msds/search', ({ params, raw }) => {
       const { searchType, searchContent } = read(params, {
         searchType: int({ min: 1, max: 4, message: '请选择搜索类型' }),
-        searchContent: text({ optional: true, max: 100 }),
+        searchContent: search(),
       });
       return msdsList(searchType, searchContent, (stored) => publicUrl(raw, stored));
     });

@@ -2,10 +2,10 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import type { SessionUser } from '../../lib/auth';
 import { refuse } from '../../lib/envelope';
-import { likePattern } from '../../lib/params';
+import { likePattern, type Field } from '../../lib/params';
 import type { ListQuery } from '../../lib/pagedList';
 import { queueTodo } from '../inbox';
-import { fileListOf, filesOut } from '../inspections/files';
+import { fileEntries, filesOut } from '../inspections/files';
 import { timeText } from '../../lib/time';
 
 export const DRILL_TODO = 7;
@@ -14,33 +14,37 @@ const MAX_ATTACHMENTS = 20;
 const MAX_DEPTS = 100;
 
 /** Attachments as drills send them (`name`, `attachmentUrl`), stored like every other file list. */
-export function drillFiles(value: unknown): string {
-  if (value !== undefined && value !== null && value !== '' && !Array.isArray(value)) refuse('附件格式不正确');
-  const entries = (Array.isArray(value) ? value : []).map((entry) => {
-    const record = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
-    return { name: record.name, url: record.attachmentUrl };
-  });
-  return JSON.stringify(fileListOf(entries, MAX_ATTACHMENTS, '附件'));
-}
+export const drillFiles = (): Field<string> => ({
+  read(value, label) {
+    if (value !== undefined && value !== null && value !== '' && !Array.isArray(value)) refuse('附件格式不正确');
+    const entries = (Array.isArray(value) ? value : []).map((entry) => {
+      const record = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
+      return { name: record.name, url: record.attachmentUrl };
+    });
+    return JSON.stringify(fileEntries(MAX_ATTACHMENTS, '附件').read(entries, label));
+  },
+});
 
 export function drillFilesOut(request: FastifyRequest, stored: string): Array<{ name: string; attachmentUrl: string }> {
   return filesOut(request, stored).map((file) => ({ name: file.name, attachmentUrl: file.url }));
 }
 
-/** Department ids as chosen, each once, every one a known department. */
-export function deptIds(db: Database, value: unknown): number[] {
-  if (value === undefined || value === null || value === '') return [];
-  if (!Array.isArray(value)) refuse('所选部门无效');
-  if (value.length > MAX_DEPTS) refuse('所选部门过多');
-  const known = db.prepare('SELECT 1 FROM depts WHERE dept_id = ?');
-  const ids: number[] = [];
-  for (const raw of value) {
-    const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d{1,9}$/.test(raw.trim()) ? Number(raw.trim()) : NaN;
-    if (!Number.isSafeInteger(id) || !known.get(id)) refuse('所选部门不存在');
-    if (!ids.includes(id)) ids.push(id);
-  }
-  return ids;
-}
+/** Department ids as chosen, each once, every one a known department; absent means none. */
+export const deptIds = (db: Database): Field<number[]> => ({
+  read(value) {
+    if (value === undefined || value === null || value === '') return [];
+    if (!Array.isArray(value)) refuse('所选部门无效');
+    if (value.length > MAX_DEPTS) refuse('所选部门过多');
+    const known = db.prepare('SELECT 1 FROM depts WHERE dept_id = ?');
+    const ids: number[] = [];
+    for (const raw of value) {
+      const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d{1,9}$/.test(raw.trim()) ? Number(raw.trim()) : NaN;
+      if (!Number.isSafeInteger(id) || !known.get(id)) refuse('所选部门不存在');
+      if (!ids.includes(id)) ids.push(id);
+    }
+    return ids;
+  },
+});
 
 /** The active users of the departments and their sub-departments, or everyone for none. */
 export function usersOfDepts(db: Database, depts: readonly number[]): number[] {

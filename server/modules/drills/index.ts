@@ -1,6 +1,6 @@
 import type { ServerModule } from '../../lib/module';
 import { ok, okData, refuse } from '../../lib/envelope';
-import { id, oneOf, read, text } from '../../lib/params';
+import { id, oneOf, read, search, text, type Field } from '../../lib/params';
 import { isBlankRichText, sanitizeRichText } from '../../lib/richText';
 import { isSafetyStaff } from '../inspections/people';
 import { drillsSchema } from './schema.sql';
@@ -23,11 +23,14 @@ import { seedDrills } from './seed';
 
 const MAX_HTML = 200_000;
 
-function richText(value: unknown): string {
-  if (typeof value === 'string' && value.length > MAX_HTML) refuse('内容过长');
-  const html = sanitizeRichText(value);
-  return isBlankRichText(html) ? '' : html;
-}
+/** Editor HTML, cleaned; "" when nothing but markup is left. */
+const richText = (): Field<string> => ({
+  read(value) {
+    if (typeof value === 'string' && value.length > MAX_HTML) refuse('内容过长');
+    const html = sanitizeRichText(value);
+    return isBlankRichText(html) ? '' : html;
+  },
+});
 
 /**
  * Safety drills: announced by safety staff to everyone or chosen departments,
@@ -42,7 +45,7 @@ export const drillsModule: ServerModule = {
     // Starting drills and inspections is for safety officers and laboratory managers.
     api.get('laboratory/drills/isSafety', ({ user }) => okData(isSafetyStaff(user) ? 1 : 2));
 
-    api.list('GET', 'laboratory/drills/list', ({ user, params }) => listDrills(user, text(params, 'title')));
+    api.list('GET', 'laboratory/drills/list', ({ user, params }) => listDrills(user, read(params, { title: search() }).title));
 
     api.get('laboratory/drills/selectById', ({ user, params, raw }) => {
       const drill = visibleDrill(db, user, read(params, { lsdId: id({ message: '演练不存在' }) }).lsdId);
@@ -75,9 +78,11 @@ export const drillsModule: ServerModule = {
         title: text({ max: 100, message: '请输入演习标题' }),
         scope: oneOf([0, 1] as const, { message: '演习范围无效' }),
       });
-      const depts = p.scope === 1 ? deptIds(db, params.deptids) : [];
+      // Departments count only for a drill of chosen departments.
+      const depts = p.scope === 1 ? read(params, { deptids: deptIds(db) }).deptids : [];
       if (p.scope === 1 && depts.length === 0) refuse('请选择部门');
-      announceDrill(db, user, { title: p.title, content: richText(params.content), attachments: drillFiles(params.attachUrl), scope: p.scope, depts });
+      const { content, attachUrl } = read(params, { content: richText(), attachUrl: drillFiles() });
+      announceDrill(db, user, { title: p.title, content, attachments: attachUrl, scope: p.scope, depts });
       return ok();
     });
 
@@ -85,8 +90,8 @@ export const drillsModule: ServerModule = {
     api.post('laboratory/sum', ({ user, params }) => {
       const drill = visibleDrill(db, user, read(params, { lsdId: id({ message: '演练不存在' }) }).lsdId);
       if (!manages(drill, user)) refuse('只有演练负责人可以填写安全总结');
-      const depts = deptIds(db, params.userids);
-      writeSummary(db, user, drill, { sumup: richText(params.sumup), attachments: drillFiles(params.attachUrl), depts });
+      const { userids, sumup, attachUrl } = read(params, { userids: deptIds(db), sumup: richText(), attachUrl: drillFiles() });
+      writeSummary(db, user, drill, { sumup, attachments: attachUrl, depts: userids });
       return ok();
     });
 

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { refuse } from '../../lib/envelope';
+import type { Field } from '../../lib/params';
 import { publicUrl } from '../../lib/urls';
 
 /** An attachment or picture entry as stored: the shown name and the path on this server. */
@@ -25,27 +26,30 @@ function storedPath(address: string): string | undefined {
 }
 
 /**
- * Reads a list of `{name, url}` entries as the client sends them. Entries must
- * name files of this server; `limit` caps the list (pictures are nine at most).
+ * A list of `{name, url}` entries as the client sends them; absent means none.
+ * Entries must name files of this server; `limit` caps the list (pictures are
+ * nine at most).
  */
-export function fileListOf(value: unknown, limit: number, what: '附件' | '图片'): StoredFile[] {
-  if (value === undefined || value === null || value === '') return [];
-  if (!Array.isArray(value)) refuse(`${what}格式不正确`);
-  if (value.length > limit) refuse(what === '图片' ? `最多上传${limit}张图片` : `附件不能超过${limit}个`);
-  return value.map((entry) => {
-    const record = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
-    const url = typeof record.url === 'string' ? storedPath(record.url) : undefined;
-    if (!url) refuse(`${what}地址无效，请重新上传`);
-    const name =
-      typeof record.name === 'string'
-        ? record.name
-            .replace(/[\u0000-\u001f\u007f]/g, '')
-            .trim()
-            .slice(0, 200)
-        : '';
-    return { name: name || url.split('/').pop()!, url };
-  });
-}
+export const fileEntries = (limit: number, what: '附件' | '图片'): Field<StoredFile[]> => ({
+  read(value) {
+    if (value === undefined || value === null || value === '') return [];
+    if (!Array.isArray(value)) refuse(`${what}格式不正确`);
+    if (value.length > limit) refuse(what === '图片' ? `最多上传${limit}张图片` : `附件不能超过${limit}个`);
+    return value.map((entry) => {
+      const record = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
+      const url = typeof record.url === 'string' ? storedPath(record.url) : undefined;
+      if (!url) refuse(`${what}地址无效，请重新上传`);
+      const name =
+        typeof record.name === 'string'
+          ? record.name
+              .replace(/[\u0000-\u001f\u007f]/g, '')
+              .trim()
+              .slice(0, 200)
+          : '';
+      return { name: name || url.split('/').pop()!, url };
+    });
+  },
+});
 
 /** A stored JSON list as the phone reads it, with absolute addresses. */
 export function filesOut(request: FastifyRequest, stored: string): StoredFile[] {

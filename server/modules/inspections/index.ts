@@ -1,11 +1,11 @@
 import type { ServerModule } from '../../lib/module';
 import { ok, okData, refuse } from '../../lib/envelope';
-import { checkStatus, day, id, list, oneOf, read, text } from '../../lib/params';
+import { checkStatus, day, id, oneOf, read, search, text } from '../../lib/params';
 import { isBlankRichText, sanitizeRichText } from '../../lib/richText';
-import { fileListOf } from './files';
+import { fileEntries } from './files';
 import { closeInspection, createInspection, inspectionDetail, listInspections, saveSummary } from './inspections';
 import { checkNotice, issueNotice, listNotices, noticeDetail, submitRectification } from './notices';
-import { personOfNode, usersOfNodes } from './people';
+import { personNode, personNodes } from './people';
 import { inspectionsSchema } from './schema.sql';
 import { seedInspections } from './seed';
 
@@ -16,6 +16,8 @@ const TEXT_LIMIT = 2000;
 const HTML_LIMIT = 200_000;
 
 const inspectionId = () => id({ message: '安全检查不存在' });
+const attachments = () => fileEntries(ATTACHMENT_LIMIT, '附件');
+const pictures = () => fileEntries(PICTURE_LIMIT, '图片');
 const noticeId = () => id({ message: '整改通知单不存在' });
 
 /** Safety inspections with their summary tables and closing, and their rectification notices. */
@@ -28,7 +30,7 @@ export const inspectionsModule: ServerModule = {
   routes(api, { db }) {
     api.list('GET', 'system/examine/list', ({ user, params }) => {
       const query = read(params, {
-        title: text({ optional: true, max: 100, label: '标题' }),
+        title: search(),
         status: oneOf([1, 2, 3, 4] as const, { optional: true, message: '检查状态不正确' }),
         startDate: day({ optional: true, label: '开始时间' }),
         endDate: day({ optional: true, label: '结束时间' }),
@@ -43,20 +45,23 @@ export const inspectionsModule: ServerModule = {
         content: text({ optional: true, max: HTML_LIMIT, label: '检查内容' }),
         examineScope: oneOf([1, 2] as const, { message: '请选择检查范围' }),
       });
-      const people = form.examineScope === 2 ? usersOfNodes(db, list(params, 'scopeList')) : [];
+      // The chosen people count only for an inspection of chosen people.
+      const people = form.examineScope === 2 ? read(params, { scopeList: personNodes(db) }).scopeList : [];
       if (form.examineScope === 2 && people.length === 0) refuse('请选择人员');
-      createInspection(db, user, { ...form, fileList: fileListOf(params.fileList, ATTACHMENT_LIMIT, '附件'), people });
+      const { fileList } = read(params, { fileList: attachments() });
+      createInspection(db, user, { ...form, fileList, people });
       return ok();
     });
 
     api.get('system/examine/getDetails', ({ user, params, raw }) => okData(inspectionDetail(db, user, read(params, { lseId: inspectionId() }).lseId, raw)));
 
     api.post('system/examine/editSum', ({ user, params }) => {
-      const { lseId, examineQuestion } = read(params, {
+      const { lseId, examineQuestion, imgList } = read(params, {
         lseId: inspectionId(),
         examineQuestion: text({ max: TEXT_LIMIT, label: '问题描述', message: '请输入问题描述' }),
+        imgList: attachments(),
       });
-      saveSummary(db, user, lseId, { examineQuestion, imgList: fileListOf(params.imgList, ATTACHMENT_LIMIT, '附件') });
+      saveSummary(db, user, lseId, { examineQuestion, imgList });
       return ok();
     });
 
@@ -65,7 +70,8 @@ export const inspectionsModule: ServerModule = {
       const { lseId } = form;
       const endDesc = sanitizeRichText(form.endDesc);
       if (isBlankRichText(endDesc)) refuse('请输入总结内容');
-      closeInspection(db, user, lseId, { endDesc, endFileList: fileListOf(params.endFileList, ATTACHMENT_LIMIT, '附件') });
+      const { endFileList } = read(params, { endFileList: attachments() });
+      closeInspection(db, user, lseId, { endDesc, endFileList });
       return ok();
     });
 
@@ -75,23 +81,21 @@ export const inspectionsModule: ServerModule = {
     );
 
     api.post('system/message', ({ user, params }) => {
-      const { lseId, rectifyQuestion } = read(params, {
+      const { lseId, rectifyQuestion, rectifyUserId, rectifyCompleteDate } = read(params, {
         lseId: inspectionId(),
         rectifyQuestion: text({ max: TEXT_LIMIT, label: '问题描述', message: '请输入问题描述' }),
+        rectifyUserId: personNode(db, '请选择指派整改人'),
+        rectifyCompleteDate: day({ optional: true, label: '整改完成时间' }),
       });
-      const rectifyUserId = personOfNode(db, params.rectifyUserId);
-      if (!rectifyUserId) refuse('请选择指派整改人');
-      if (text({ optional: true }).read(params.rectifyCompleteDate, 'rectifyCompleteDate') === '') refuse('请选择整改完成时间');
-      const { rectifyCompleteDate, rectifyScope } = read(params, {
-        rectifyCompleteDate: day({ label: '整改完成时间' }),
-        rectifyScope: oneOf([1, 2] as const, { message: '请选择通知范围' }),
-      });
-      const people = rectifyScope === 2 ? usersOfNodes(db, list(params, 'scopeDepts')) : [];
+      if (!rectifyCompleteDate) refuse('请选择整改完成时间');
+      const { rectifyScope } = read(params, { rectifyScope: oneOf([1, 2] as const, { message: '请选择通知范围' }) });
+      const people = rectifyScope === 2 ? read(params, { scopeDepts: personNodes(db) }).scopeDepts : [];
       if (rectifyScope === 2 && people.length === 0) refuse('请选择人员');
+      const { rectifyImgList } = read(params, { rectifyImgList: pictures() });
       issueNotice(db, user, {
         lseId,
         rectifyQuestion,
-        rectifyImgList: fileListOf(params.rectifyImgList, PICTURE_LIMIT, '图片'),
+        rectifyImgList,
         rectifyUserId,
         rectifyScope,
         people,
@@ -113,11 +117,12 @@ export const inspectionsModule: ServerModule = {
     });
 
     api.post('system/message/submit', ({ user, params }) => {
-      const { lrmId, rectifyRemark } = read(params, {
+      const { lrmId, rectifyRemark, rectifyImgList } = read(params, {
         lrmId: noticeId(),
         rectifyRemark: text({ max: TEXT_LIMIT, label: '整改内容', message: '请输入整改内容' }),
+        rectifyImgList: pictures(),
       });
-      submitRectification(db, user, lrmId, { rectifyRemark, rectifyImgList: fileListOf(params.rectifyImgList, PICTURE_LIMIT, '图片') });
+      submitRectification(db, user, lrmId, { rectifyRemark, rectifyImgList });
       return ok();
     });
   },

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { hasRole, type SessionUser } from '../../lib/auth';
 import { refuse } from '../../lib/envelope';
+import type { Field } from '../../lib/params';
 
 /** Roles that may start inspections and drills. */
 export const SAFETY_ROLES = ['safety_officer', 'lab_manager'] as const;
@@ -20,9 +21,14 @@ export interface PersonName {
  * stand for, in the order chosen, each once. A person node ("u12", or a plain
  * user id) is that person; a department node ("d111") stands for everyone in
  * the department and its sub-departments. Unknown ids are refused, so a
- * choice never silently shrinks.
+ * choice never silently shrinks. Anything but a list reads as no choice;
+ * nodes past the first 1000 are not read.
  */
-export function usersOfNodes(db: Database, ids: readonly unknown[]): number[] {
+export const personNodes = (db: Database): Field<number[]> => ({
+  read: (value) => usersOfNodes(db, Array.isArray(value) ? value.slice(0, 1000) : []),
+});
+
+function usersOfNodes(db: Database, ids: readonly unknown[]): number[] {
   const activeUser = db.prepare('SELECT user_id FROM users WHERE user_id = ? AND status = 0');
   const deptExists = db.prepare('SELECT dept_id FROM depts WHERE dept_id = ?');
   const usersInDept = db.prepare(
@@ -45,13 +51,16 @@ export function usersOfNodes(db: Database, ids: readonly unknown[]): number[] {
   return users;
 }
 
-/** The person a node of the person picker stands for; department nodes are refused. */
-export function personOfNode(db: Database, raw: unknown): number | undefined {
-  const match = /^u?(\d{1,9})$/i.exec(typeof raw === 'number' || typeof raw === 'string' ? String(raw).trim() : '');
-  if (!match) return undefined;
-  const row = db.prepare('SELECT user_id FROM users WHERE user_id = ? AND status = 0').get(Number(match[1])) as { user_id: number } | undefined;
-  return row?.user_id;
-}
+/** The active person a node of the person picker stands for; anything else (a department node) is refused with `message`. */
+export const personNode = (db: Database, message: string): Field<number> => ({
+  read(raw) {
+    const match = /^u?(\d{1,9})$/i.exec(typeof raw === 'number' || typeof raw === 'string' ? String(raw).trim() : '');
+    const row = match
+      ? (db.prepare('SELECT user_id FROM users WHERE user_id = ? AND status = 0').get(Number(match[1])) as { user_id: number } | undefined)
+      : undefined;
+    return row ? row.user_id : refuse(message);
+  },
+});
 
 /** Department and name of users, in the order given. */
 export function namesOf(db: Database, userIds: readonly number[]): PersonName[] {

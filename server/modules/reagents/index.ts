@@ -1,6 +1,6 @@
 import type { ServerModule } from '../../lib/module';
 import { okData, refuse } from '../../lib/envelope';
-import { id, read, text } from '../../lib/params';
+import { id, read, search } from '../../lib/params';
 import { reagentsSchema } from './schema.sql';
 import { REAGENTS } from './reagentData';
 import { reagentList, reagentOf } from './reagents';
@@ -17,7 +17,7 @@ export const reagentsModule: ServerModule = {
     db.transaction(() => REAGENTS.forEach((reagent) => insert.run(reagent)))();
   },
   routes(api, { db }) {
-    api.list('GET', 'laboratory/category/list', ({ params }) => reagentList(text(params, 'name')));
+    api.list('GET', 'laboratory/category/list', ({ params }) => reagentList(read(params, { name: search() }).name));
 
     api.get('laboratory/category/items', ({ params }) => {
       const found = reagentOf(db, read(params, { lrcId: id({ message: '试剂编号无效' }) }).lrcId);

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { Api } from '../../lib/api';
 import type { SessionUser } from '../../lib/auth';
 import { ok, okData, refuse } from '../../lib/envelope';
-import { id, likePattern, read, records, text, type Params } from '../../lib/params';
+import { id, likePattern, read, records, search, text, type Params } from '../../lib/params';
 import type { ListQuery } from '../../lib/pagedList';
 import { publicUrl } from '../../lib/urls';
 import { timeText } from '../../lib/time';
@@ -416,7 +416,7 @@ function stockRowOut(line: StockLineRow) {
 /** Registers a road's operations. */
 export function storeRoadRoutes(api: Api, db: Database, road: StoreRoad): void {
   api.list('GET', `${road.base}/list`, ({ user, params, raw }) => {
-    const { name } = read(params, { name: text({ optional: true, max: 100 }) });
+    const { name } = read(params, { name: search() });
     return storeRequestList(db, road, user, name, (stored) => publicUrl(raw, stored));
   });
 

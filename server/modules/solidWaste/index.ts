@@ -1,6 +1,6 @@
 import type { ServerModule } from '../../lib/module';
 import { ok, okData, refuse } from '../../lib/envelope';
-import { int, text } from '../../lib/params';
+import { id, oneOf, read, search } from '../../lib/params';
 import { publicUrl } from '../../lib/urls';
 import { APPROVAL_PATHS, decisionRoutes, trailOf } from '../approval';
 import { solidWasteSchema } from './schema.sql';
@@ -9,11 +9,7 @@ import { endViewingAtDecision, noteFetched, requireViewed } from './viewing';
 import { entryIds, isWasteStaff, listEntries, openEntries, processEntries } from './processing';
 import { seedSolidWaste } from './seed';
 
-function lasIdOf(params: Record<string, unknown>): number {
-  const lasId = int(params, 'lasId');
-  if (lasId === undefined || lasId <= 0) refuse('归还单不存在');
-  return lasId;
-}
+const RETURN_MISSING = '归还单不存在';
 
 /**
  * Solid waste: used-up containers are returned on an approval path (the
@@ -28,14 +24,14 @@ export const solidWasteModule: ServerModule = {
     api.get('system/soild/back-list', ({ user }) => okData(waitingItems(db, user.userId)));
 
     api.post('system/soild/add', ({ user, params }) => {
-      createReturn(db, user, itemIds(params.loiIds));
+      createReturn(db, user, read(params, { loiIds: itemIds() }).loiIds);
       return ok();
     });
 
-    api.list('GET', 'system/soild/list', ({ user, params }) => listReturns(db, user, text(params, 'name')));
+    api.list('GET', 'system/soild/list', ({ user, params }) => listReturns(db, user, read(params, { name: search() }).name));
 
     api.get('system/soild/itmes', ({ user, params, raw }) => {
-      const lasId = lasIdOf(params);
+      const { lasId } = read(params, { lasId: id({ message: RETURN_MISSING }) });
       requireVisibleReturn(db, user, lasId);
       const trail = trailOf(db, 'solid', lasId, user, (stored) => publicUrl(raw, stored));
       // The viewed marks belong to the screen; the server always starts them at 0.
@@ -45,9 +41,9 @@ export const solidWasteModule: ServerModule = {
 
     // Use records of one item, for the viewing before a decision.
     api.get('system/soild/record-list', ({ user, params, raw }) => {
-      const loiId = int(params, 'loiId');
+      const { loiId } = read(params, { loiId: id({ message: '废弃物不存在' }) });
       const rows = itemUseRecords(db, user, loiId);
-      noteFetched(db, user.userId, loiId!, settings.useRecordSeconds);
+      noteFetched(db, user.userId, loiId, settings.useRecordSeconds);
       return okData(
         rows.map(({ images, ...row }) => ({
           ...row,
@@ -62,7 +58,7 @@ export const solidWasteModule: ServerModule = {
       idKey: 'lasId',
       check: 'system/soild/check',
       withdraw: 'system/soild/reset',
-      missing: '归还单不存在',
+      missing: RETURN_MISSING,
       beforeDecision(_db, lasId, user) {
         requireVisibleReturn(db, user, lasId);
         const trail = trailOf(db, 'solid', lasId, user, (s) => s);
@@ -84,12 +80,13 @@ export const solidWasteModule: ServerModule = {
     // Processing is the waste store's work.
     api.list('GET', 'system/soild/process', ({ user, params }) => {
       if (!isWasteStaff(db, user.userId)) refuse('只有废弃物库管理员可以处理固体废弃物');
-      return listEntries(int(params, 'handStatus') === 1 ? 1 : 0, text(params, 'chemicalName'));
+      const p = read(params, { handStatus: oneOf([0, 1] as const, { optional: true, message: '处理状态无效' }), chemicalName: search() });
+      return listEntries(p.handStatus ?? 0, p.chemicalName);
     });
 
     api.post('system/soild/treat', ({ user, params }) => {
       if (!isWasteStaff(db, user.userId)) refuse('只有废弃物库管理员可以处理固体废弃物');
-      processEntries(db, user.userId, entryIds(params.lsbdId));
+      processEntries(db, user.userId, read(params, { lsbdId: entryIds() }).lsbdId);
       return ok();
     });
   },

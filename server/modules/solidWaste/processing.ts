@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { refuse } from '../../lib/envelope';
-import { likePattern } from '../../lib/params';
+import { likePattern, type Field } from '../../lib/params';
 import type { ListQuery } from '../../lib/pagedList';
 import { markCompleted } from '../approval';
 import { timeText } from '../../lib/time';
@@ -37,23 +37,25 @@ export function listEntries(handStatus: 0 | 1, search: string): ListQuery {
   };
 }
 
-/** The entry ids of a processing run: a non-empty list of distinct whole numbers. */
-export function entryIds(raw: unknown): number[] {
-  let value = raw;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      refuse('请选择废弃物');
+/** The entry ids of a processing run (a list, or its JSON text): a non-empty list of distinct whole numbers. */
+export const entryIds = (): Field<number[]> => ({
+  read(raw) {
+    let value = raw;
+    if (typeof value === 'string') {
+      try {
+        value = JSON.parse(value);
+      } catch {
+        refuse('请选择废弃物');
+      }
     }
-  }
-  if (!Array.isArray(value) || value.length === 0) refuse('请选择废弃物');
-  if (value.length > MAX_BATCH) refuse(`一次最多处理${MAX_BATCH}项`);
-  const ids = value.map((id) => (typeof id === 'number' || (typeof id === 'string' && /^\d{1,12}$/.test(id)) ? Number(id) : NaN));
-  if (ids.some((id) => !Number.isSafeInteger(id) || id <= 0)) refuse('所选废弃物无效');
-  if (new Set(ids).size !== ids.length) refuse('废弃物不能重复选择');
-  return ids;
-}
+    if (!Array.isArray(value) || value.length === 0) refuse('请选择废弃物');
+    if (value.length > MAX_BATCH) refuse(`一次最多处理${MAX_BATCH}项`);
+    const ids = value.map((id) => (typeof id === 'number' || (typeof id === 'string' && /^\d{1,12}$/.test(id)) ? Number(id) : NaN));
+    if (ids.some((id) => !Number.isSafeInteger(id) || id <= 0)) refuse('所选废弃物无效');
+    if (new Set(ids).size !== ids.length) refuse('废弃物不能重复选择');
+    return ids;
+  },
+});
 
 /** Processes waiting entries, all or none; a return whose entries are all processed is handed in. */
 export function processEntries(db: Database, userId: number, ids: number[], at = new Date()): void {

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { SessionUser } from '../../lib/auth';
 import { refuse } from '../../lib/envelope';
-import { likePattern } from '../../lib/params';
+import { likePattern, type Field } from '../../lib/params';
 import type { ListQuery } from '../../lib/pagedList';
 import { APPROVAL_PATHS, canView, recordFilter, RECORD_FILTER_TABLES, submitForApproval } from '../approval';
 import { dayText, nextDayNumber } from '../../lib/dayNumbers';
@@ -31,16 +31,18 @@ export function waitingItems(db: Database, userId: number): unknown[] {
     .all(userId);
 }
 
-/** Reads "12,13" into distinct item ids, refusing anything else. */
-export function itemIds(raw: unknown): number[] {
-  const textValue = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
-  const parts = textValue.split(',').map((part) => part.trim());
-  if (!textValue.trim() || parts.some((part) => !/^\d{1,12}$/.test(part))) refuse('请选择废弃物');
-  const ids = parts.map(Number);
-  if (new Set(ids).size !== ids.length) refuse('废弃物不能重复选择');
-  if (ids.length > MAX_ITEMS) refuse(`一次最多归还${MAX_ITEMS}项废弃物`);
-  return ids;
-}
+/** The items of a return as the screen sends them ("12,13"): distinct ids, anything else refused. */
+export const itemIds = (): Field<number[]> => ({
+  read(raw) {
+    const textValue = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
+    const parts = textValue.split(',').map((part) => part.trim());
+    if (!textValue.trim() || parts.some((part) => !/^\d{1,12}$/.test(part))) refuse('请选择废弃物');
+    const ids = parts.map(Number);
+    if (new Set(ids).size !== ids.length) refuse('废弃物不能重复选择');
+    if (ids.length > MAX_ITEMS) refuse(`一次最多归还${MAX_ITEMS}项废弃物`);
+    return ids;
+  },
+});
 
 /** Creates a return of waiting items of one laboratory and puts it on its approval path. */
 export function createReturn(db: Database, user: SessionUser, ids: number[], at = new Date()): number {
@@ -115,11 +117,9 @@ export function requireVisibleReturn(db: Database, user: SessionUser, lasId: num
  * first, for someone who sees a return holding it or works in its
  * laboratory; refused as unknown otherwise.
  */
-export function itemUseRecords(db: Database, user: SessionUser, loiId: number | undefined): Array<Record<string, unknown> & { images: string }> {
-  const container =
-    loiId === undefined
-      ? undefined
-      : (db.prepare('SELECT lcm_id, dept_id FROM chemical_containers WHERE loi_id = ?').get(loiId) as { lcm_id: number; dept_id: number } | undefined);
+export function itemUseRecords(db: Database, user: SessionUser, loiId: number): Array<Record<string, unknown> & { images: string }> {
+  const container = db.prepare('SELECT lcm_id, dept_id FROM chemical_containers WHERE loi_id = ?').get(loiId) as
+    { lcm_id: number; dept_id: number } | undefined;
   if (!container) refuse('废弃物不存在');
   const inVisibleReturn = (db.prepare('SELECT las_id FROM solid_return_items WHERE loi_id = ?').all(loiId) as { las_id: number }[]).some(({ las_id }) => {
     try {

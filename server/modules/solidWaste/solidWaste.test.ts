@@ -36,8 +36,8 @@ describe('id lists', () => {
     ['12', [12]],
     ['12,13', [12, 13]],
     [' 3 , 4 ', [3, 4]],
-  ])('reads the return list %j', (raw, ids) => expect(itemIds(raw)).toEqual(ids));
-  it.each([[''], ['a'], ['1,,2'], [['1']], ['1,1']])('refuses the return list %j', (raw) => expect(() => itemIds(raw)).toThrow());
+  ])('reads the return list %j', (raw, ids) => expect(itemIds().read(raw, 'loiIds')).toEqual(ids));
+  it.each([[''], ['a'], ['1,,2'], [['1']], ['1,1']])('refuses the return list %j', (raw) => expect(() => itemIds().read(raw, 'loiIds')).toThrow());
   it.each([
     [
       [5, 6],
@@ -45,9 +45,9 @@ describe('id lists', () => {
     ],
     ['[7]', [7]],
     [['8'], [8]],
-  ])('reads the processing list %j', (raw, ids) => expect(entryIds(raw)).toEqual(ids));
+  ])('reads the processing list %j', (raw, ids) => expect(entryIds().read(raw, 'lsbdId')).toEqual(ids));
   it.each([['1,2'], [[]], [[0]], [[-1]], [[1.5]], [[1, 1]], [{ 0: 1 }], [null]])('refuses the processing list %j', (raw) =>
-    expect(() => entryIds(raw)).toThrow(),
+    expect(() => entryIds().read(raw, 'lsbdId')).toThrow(),
   );
 });
 

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { SessionUser } from '../../lib/auth';
-import { likePattern, read, text, type Params } from '../../lib/params';
+import { likePattern, read, search, type Params } from '../../lib/params';
 import type { ListQuery } from '../../lib/pagedList';
 import { amountText, STOCK_WARNING_TYPE, type Store } from './store';
 
@@ -48,16 +48,14 @@ const EXACT_FILTERS: ReadonlyArray<[string, string]> = [
   ['purity', 's.purity'],
 ];
 
-const filterText = () => text({ optional: true, max: 100 });
-
 function inventoryFilter(params: Params): { where: string[]; values: Record<string, unknown> } {
   const p = read(params, {
-    name: filterText(),
-    casNo: filterText(),
-    specification: filterText(),
-    specificationUnit: filterText(),
-    stockUnit: filterText(),
-    purity: filterText(),
+    name: search(),
+    casNo: search(),
+    specification: search(),
+    specificationUnit: search(),
+    stockUnit: search(),
+    purity: search(),
   });
   const where = [`s.store = 'chemical'`, 's.amount > 0'];
   for (const [key, column] of EXACT_FILTERS) if (p[key as keyof typeof p]) where.push(`${column} = @${key}`);

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Api } from '../../lib/api';
 import { okData, refuse } from '../../lib/envelope';
-import { id, oneOf, read, text } from '../../lib/params';
+import { id, oneOf, read, search } from '../../lib/params';
 import { amountText, warehouseName } from './store';
 import { purities, unitsOf } from '../chemicals';
 import { inventoryList, movementList, readsMovements, warningOf } from './records';
@@ -12,7 +12,7 @@ export function stockRoutes(api: Api, db: Database): void {
     if (!readsMovements(db, user)) refuse('无权查看出入库记录');
     const { type = 1, name } = read(params, {
       type: oneOf([1, 2] as const, { optional: true, message: '出入库类型无效' }),
-      name: text({ optional: true, max: 100 }),
+      name: search(),
     });
     return movementList(type, name);
   });

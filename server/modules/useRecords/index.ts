@@ -1,6 +1,6 @@
 import type { ServerModule } from '../../lib/module';
 import { ok, okData, refuse } from '../../lib/envelope';
-import { id, read, text } from '../../lib/params';
+import { id, read, scannedId, text } from '../../lib/params';
 import { publicUrl } from '../../lib/urls';
 import { useRecordsSchema } from './schema.sql';
 import { amountUsed } from './amount';
@@ -22,9 +22,7 @@ export const useRecordsModule: ServerModule = {
 
     // The container behind a scanned code.
     api.get('system/use/getInfo', ({ user, params }) => {
-      const raw = text(params, 'lcmId').trim();
-      const lcmId = /^\d{1,12}$/.test(raw) ? Number(raw) : NaN;
-      if (!Number.isSafeInteger(lcmId)) refuse('未找到该容器，请扫描危化品容器上的二维码');
+      const { lcmId } = read(params, { lcmId: scannedId({ message: '未找到该容器，请扫描危化品容器上的二维码' }) });
       const found = usableContainer(db, user, 'lcm_id', lcmId);
       return okData({ loiId: found.loi_id, chemicalName: found.chemical_name, userName: found.holder, lcmId: found.lcm_id });
     });

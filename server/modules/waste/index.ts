@@ -1,6 +1,6 @@
 import type { ServerModule } from '../../lib/module';
 import { ok, okData, refuse } from '../../lib/envelope';
-import { id, oneOf, read, text } from '../../lib/params';
+import { id, oneOf, read, search, text } from '../../lib/params';
 import { publicUrl } from '../../lib/urls';
 import { decisionRoutes } from '../approval';
 import { barrelCode, barrelView, requireBarrel, requireUsableBarrel, requireWasteStaff } from './barrels';
@@ -20,8 +20,6 @@ import {
 import { processBatch, processOne, requireInStore, storeBarrels } from './processing';
 import { wasteSchema } from './schema.sql';
 import { seedWaste } from './seed';
-
-const search = () => text({ optional: true, max: 50, label: '搜索内容' });
 
 /**
  * Liquid waste: barrels received, filled and returned by laboratories, the

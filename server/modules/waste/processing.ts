@@ -5,7 +5,7 @@ import { likePattern, read, text, type Params } from '../../lib/params';
 import type { ListQuery } from '../../lib/pagedList';
 import { timeText } from '../../lib/time';
 import { BARREL, BARREL_COLUMNS, BARREL_FROM, barrelCode, barrelView, requireBarrel, type BarrelRow } from './barrels';
-import { checkUnit, checkWeight } from './weights';
+import { weight, weightUnit } from './weights';
 
 /** Processing barrels out of the waste store, one by one or several at once. */
 
@@ -47,7 +47,9 @@ export function processOne(db: Database, user: SessionUser, params: Params, at?:
   const { lwId } = read(params, { lwId: barrelCode() });
   db.transaction(() => {
     const barrel = requireInStore(db, lwId);
-    markProcessed(db, user, barrel, checkWeight(params.stock), checkUnit(params.unit), timeText(at));
+    // Read after the barrel: a barrel out of the store is said before a missing weight.
+    const { stock, unit } = read(params, { stock: weight(), unit: weightUnit() });
+    markProcessed(db, user, barrel, stock, unit, timeText(at));
   })();
 }
 

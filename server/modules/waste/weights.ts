@@ -1,4 +1,5 @@
 import { refuse } from '../../lib/envelope';
+import type { Field } from '../../lib/params';
 
 /** Units a weight may be given in. */
 export const WEIGHT_UNITS: readonly string[] = ['g', 'kg'];
@@ -30,3 +31,7 @@ export function checkOptionalUnit(raw: unknown, label = ''): string {
   const value = typeof raw === 'string' ? raw.trim() : '';
   return value ? checkUnit(value, label) : '';
 }
+
+/** A weight and its unit as declared parameters of a request. */
+export const weight = (): Field<string> => ({ read: (value) => checkWeight(value) });
+export const weightUnit = (): Field<string> => ({ read: (value) => checkUnit(value) });
