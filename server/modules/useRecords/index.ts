@@ -6,7 +6,8 @@ import { useRecordsSchema } from './schema.sql';
 import { amountUsed } from './amount';
 import { recordUse, seedUseRecords, usableContainer, useRecordList, usersNamed } from './records';
 
-const MAX_REMARK = 200;
+/** As long as the record screen's remark field lets a user type. */
+const MAX_REMARK = 500;
 
 /**
  * Chemical use records: containers carry a printed code (their lcm_id); a use

@@ -79,6 +79,7 @@ describe('use records', () => {
     [{ userNumber: '十毫升' }, '使用量须为大于0的数字（单位：mL）'],
     [{ userNumber: '100000' }, '使用量超过容器剩余量'],
     [{ loiId: 'x' }, '请先扫描容器'],
+    [{ remark: '备'.repeat(501) }, '备注不能超过500字'],
   ])('refuses %j and changes nothing', async (over, msg) => {
     const before = remaining(260101);
     const body = { loiId: 7001, userNumber: '10', userPeopleLiscense: '王建国', remark: '', ...over };
