@@ -2,6 +2,7 @@ import type { Api } from '../../lib/api';
 import type { ModuleContext } from '../../lib/module';
 import { okData, refuse } from '../../lib/envelope';
 import { read, scannedId } from '../../lib/params';
+import { activePerson } from './accounts';
 
 /**
  * The person behind a scanned personal code: the card's QR code carries the
@@ -11,9 +12,7 @@ import { read, scannedId } from '../../lib/params';
 export function peopleRoutes(api: Api, { db }: ModuleContext): void {
   api.get('system/user/getUserById', ({ params }) => {
     const missing = '未找到该人员，请扫描个人名片上的二维码';
-    const { userId } = read(params, { userId: scannedId({ message: missing }) });
-    const found = db.prepare('SELECT user_id AS userId, nick_name AS nickName FROM users WHERE user_id = ? AND status = 0').get(userId) as
-      { userId: number; nickName: string } | undefined;
+    const found = activePerson(db, read(params, { userId: scannedId({ message: missing }) }).userId);
     if (!found) refuse(missing);
     return okData(found);
   });

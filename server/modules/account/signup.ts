@@ -1,76 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import type { Database } from 'better-sqlite3';
 import type { Api } from '../../lib/api';
 import type { ModuleContext } from '../../lib/module';
 import { ok, okData, refuse } from '../../lib/envelope';
 import { id, ids, int, read, text } from '../../lib/params';
 import { hashPassword } from '../../lib/passwords';
 import { addLoginMethod } from '../login';
-import { endOtherSessions } from '../../lib/auth';
 import { guardGuess, guessAccount, limitsFor } from '../../lib/limits';
 import { PHONE_PATTERN, announceSms, consumeSmsCode, issueSmsCode, type SmsPurpose } from './smsCodes';
 import { passwordProblem } from './passwordRules';
-
-interface DeptRow {
-  dept_id: number;
-  parent_id: number | null;
-  dept_name: string;
-  kind: string;
-}
-
-export interface OrgNode {
-  id: number;
-  label: string;
-  children?: OrgNode[];
-}
-
-/** The organisation as a selection tree; leaves carry no `children`. */
-export function organisationTree(db: Database): OrgNode[] {
-  const rows = db.prepare('SELECT dept_id, parent_id, dept_name, kind FROM depts ORDER BY order_num, dept_id').all() as DeptRow[];
-  const nodes = new Map<number, OrgNode>(rows.map((row) => [row.dept_id, { id: row.dept_id, label: row.dept_name }]));
-  const roots: OrgNode[] = [];
-  for (const row of rows) {
-    const node = nodes.get(row.dept_id)!;
-    const parent = row.parent_id === null ? undefined : nodes.get(row.parent_id);
-    if (parent) (parent.children ??= []).push(node);
-    else roots.push(node);
-  }
-  return roots;
-}
-
-/** The laboratories at or below the given departments (a chosen college stands for its laboratories). */
-function labsUnder(db: Database, deptIds: number[]): number[] {
-  const rows = db.prepare('SELECT dept_id, parent_id, kind FROM depts').all() as DeptRow[];
-  const children = new Map<number, DeptRow[]>();
-  for (const row of rows) if (row.parent_id !== null) children.set(row.parent_id, [...(children.get(row.parent_id) ?? []), row]);
-  const labs = new Set<number>();
-  const visit = (row: DeptRow) => {
-    if (row.kind === 'lab') labs.add(row.dept_id);
-    for (const child of children.get(row.dept_id) ?? []) visit(child);
-  };
-  for (const id of deptIds) {
-    const row = rows.find((r) => r.dept_id === id);
-    if (row) visit(row);
-  }
-  return [...labs];
-}
-
-function teacherLabs(db: Database, teacherId: number) {
-  return db
-    .prepare(
-      `SELECT d.dept_id AS deptId, d.dept_name AS deptName
-         FROM user_labs ul JOIN depts d ON d.dept_id = ul.dept_id
-        WHERE ul.user_id = ? ORDER BY d.order_num, d.dept_id`,
-    )
-    .all(teacherId) as { deptId: number; deptName: string }[];
-}
-
-const isTeacher = (db: Database, userId: number) =>
-  Boolean(
-    db
-      .prepare("SELECT 1 FROM user_roles ur JOIN users u ON u.user_id = ur.user_id WHERE ur.user_id = ? AND ur.role_key = 'teacher' AND u.status = 0")
-      .get(userId),
-  );
+import { nameHeldByOther, phoneHolder, setPassword } from './accounts';
+import { createAccount, deptsExist, isTeacher, labsUnder, loginTaken, organisationTree, teacherLabs, teachers } from './registration';
 
 /**
  * What happens before a session exists: SMS codes, SMS-code login,
@@ -78,10 +17,6 @@ const isTeacher = (db: Database, userId: number) =>
  */
 export function signupRoutes(api: Api, { db, settings }: ModuleContext, app: FastifyInstance): void {
   const limits = limitsFor(db, settings);
-  const phoneHolder = (phone: string) =>
-    db.prepare('SELECT user_id, status FROM users WHERE phone = ?').get(phone) as { user_id: number; status: number } | undefined;
-  // A phone number that is another user's name would make a login text name two users.
-  const nameHolder = (phone: string, except = 0) => db.prepare('SELECT 1 FROM users WHERE user_name = ? AND user_id <> ?').get(phone, except) !== undefined;
 
   api.publicGet('system/user/sendSms', ({ params, user, raw }) => {
     const { phone, type: purpose } = read(params, {
@@ -89,11 +24,11 @@ export function signupRoutes(api: Api, { db, settings }: ModuleContext, app: Fas
       type: int({ min: 1, max: 4, message: '验证码类型错误' }),
     });
     if (!PHONE_PATTERN.test(phone)) refuse('请输入正确手机号');
-    const holder = phoneHolder(phone);
-    if (purpose === 2 && (holder || nameHolder(phone))) refuse('该手机号已注册');
+    const holder = phoneHolder(db, phone);
+    if (purpose === 2 && (holder || nameHeldByOther(db, phone))) refuse('该手机号已注册');
     if (purpose === 4) {
       if (!user) refuse('请先登录');
-      if ((holder && holder.user_id !== user.userId) || nameHolder(phone, user.userId)) refuse('该手机号已被其他账号使用');
+      if ((holder && holder.user_id !== user.userId) || nameHeldByOther(db, phone, user.userId)) refuse('该手机号已被其他账号使用');
     }
     limits.sms.take(`address:${raw.ip}`, (wait) => `验证码发送过于频繁，请${wait}后再试`);
     const code = issueSmsCode(db, phone, purpose as SmsPurpose);
@@ -112,7 +47,7 @@ export function signupRoutes(api: Api, { db, settings }: ModuleContext, app: Fas
     if (!code) return undefined;
     if (!PHONE_PATTERN.test(phone)) refuse('请输入正确手机号');
     await guardGuess(limits, guessAccount(db, phone), address, () => consumeSmsCode(db, phone, 1, code));
-    const holder = phoneHolder(phone);
+    const holder = phoneHolder(db, phone);
     if (!holder) refuse('该手机号未注册');
     if (holder.status !== 0) refuse('账号已停用，请联系管理员');
     return holder.user_id;
@@ -120,17 +55,7 @@ export function signupRoutes(api: Api, { db, settings }: ModuleContext, app: Fas
 
   api.publicGet('system/user/treeselect', () => okData(organisationTree(db)));
 
-  api.publicGet('system/user/getAllteach', () =>
-    okData(
-      db
-        .prepare(
-          `SELECT u.user_id AS teachId, u.nick_name AS teachName
-             FROM users u JOIN user_roles ur ON ur.user_id = u.user_id
-            WHERE ur.role_key = 'teacher' AND u.status = 0 ORDER BY u.user_id`,
-        )
-        .all(),
-    ),
-  );
+  api.publicGet('system/user/getAllteach', () => okData(teachers(db)));
 
   api.publicGet('system/user/getTeachLab', ({ params }) => {
     const { teachId } = read(params, { teachId: id({ message: '导师不存在' }) });
@@ -169,32 +94,17 @@ export function signupRoutes(api: Api, { db, settings }: ModuleContext, app: Fas
       labs = deptIds;
       teacherId = teachId;
     } else {
-      const known = db.prepare('SELECT dept_id FROM depts WHERE dept_id = ?');
-      if (!deptIds.every((id) => known.get(id))) refuse('所选实验室不存在');
+      if (!deptsExist(db, deptIds)) refuse('所选实验室不存在');
       labs = labsUnder(db, deptIds);
       if (labs.length === 0) refuse('所选部门下没有实验室');
     }
-    if (db.prepare('SELECT 1 FROM users WHERE user_name = ? OR phone = ?').get(username, username)) refuse('用户名已存在');
-    if (phoneHolder(phone) || nameHolder(phone)) refuse('该手机号已注册');
+    if (loginTaken(db, username)) refuse('用户名已存在');
+    if (phoneHolder(db, phone) || nameHeldByOther(db, phone)) refuse('该手机号已注册');
     await guardGuess(limits, guessAccount(db, phone), raw.ip, () => consumeSmsCode(db, phone, 2, code));
     // A teacher registration waits for review with a student's rights, unless the school accepts teachers at once.
     const pendingTeacher = registerType === 1 && !settings.acceptTeachers;
-
-    db.transaction(() => {
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO users (user_name, nick_name, phone, password_hash, avatar, dept_id, teacher_id, integral, teacher_pending)
-           VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`,
-        )
-        .run(username, nickname, phone, hash, '/static/avatars/0.svg', pendingTeacher ? null : labs[0], teacherId, pendingTeacher ? 1 : 0);
-      const userId = Number(lastInsertRowid);
-      db.prepare('INSERT INTO user_roles (user_id, role_key) VALUES (?, ?)').run(userId, registerType === 1 && !pendingTeacher ? 'teacher' : 'student');
-      // Until reviewed, the laboratories are only asked for: the account belongs to none of them.
-      const addLab = db.prepare(
-        pendingTeacher ? 'INSERT INTO teacher_requests (user_id, dept_id) VALUES (?, ?)' : 'INSERT INTO user_labs (user_id, dept_id) VALUES (?, ?)',
-      );
-      for (const lab of labs) addLab.run(userId, lab);
-    })();
+    const role = registerType === 1 && !pendingTeacher ? 'teacher' : 'student';
+    createAccount(db, { username, nickname, phone, passwordHash: hash, role, teacherId, labs, pendingTeacher });
     return ok({ msg: pendingTeacher ? '注册成功，教师身份待安全员审核' : '注册成功' });
   });
 
@@ -212,12 +122,9 @@ export function signupRoutes(api: Api, { db, settings }: ModuleContext, app: Fas
     const hash = await hashPassword(password);
     // A code is checked first, so the answer for an unregistered number is the one for a wrong code.
     await guardGuess(limits, guessAccount(db, phone), raw.ip, () => consumeSmsCode(db, phone, 3, code));
-    const holder = phoneHolder(phone);
+    const holder = phoneHolder(db, phone);
     if (!holder) refuse('验证码错误');
-    db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ? WHERE user_id = ?').run(hash, holder.user_id);
-      endOtherSessions(db, holder.user_id, '');
-    })();
+    setPassword(db, holder.user_id, hash, '');
     return ok({ msg: '密码修改成功' });
   });
 }

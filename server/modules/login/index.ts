@@ -5,6 +5,7 @@ import { read, text } from '../../lib/params';
 import { issueToken } from '../../lib/auth';
 import { verifyPassword } from '../../lib/passwords';
 import { guardGuess, guessAccount, limitsFor } from '../../lib/limits';
+import { accountNamed, setPushClient } from './users';
 
 /** Extra ways to log in (an SMS code) plug in here; each returns the user id, undefined when it does not apply, or refuses. */
 export type LoginMethod = (params: Record<string, unknown>, address: string) => Promise<number | undefined> | number | undefined;
@@ -27,10 +28,7 @@ export const loginModule: ServerModule = {
       });
       let userId: number | undefined;
       if (password) {
-        // A user name never looks like a phone number, nor a phone number like another user's name; the name wins all the same.
-        const row = db
-          .prepare('SELECT user_id, password_hash, status FROM users WHERE user_name = ? OR phone = ? ORDER BY user_name = ? DESC LIMIT 1')
-          .get(username, username, username) as { user_id: number; password_hash: string; status: number } | undefined;
+        const row = accountNamed(db, username);
         // One answer for an unknown user and a wrong password.
         const found = await guardGuess(limits, guessAccount(db, username), raw.ip, async () => {
           if (!row || !(await verifyPassword(password, row.password_hash))) refuse('用户名或密码错误');
@@ -45,7 +43,7 @@ export const loginModule: ServerModule = {
         }
         if (userId === undefined) refuse('请输入密码');
       }
-      db.prepare('UPDATE users SET cid = ? WHERE user_id = ?').run(cid, userId);
+      setPushClient(db, userId, cid);
       return ok({ token: issueToken(db, userId, settings.tokenHours) });
     });
   },
