@@ -1,6 +1,9 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { NoAnswerError, type Transport } from './transport';
 
+/** The plugins report a time-out only in their message (Java's SocketTimeoutException, NSURLErrorTimedOut). */
+const timedOut = (error: unknown) => /time(d)?[ -]?out/i.test(String((error as { message?: unknown } | null)?.message ?? error));
+
 function toText(data: unknown): string {
   if (typeof data === 'string') return data;
   if (data === undefined || data === null) return '';
@@ -38,7 +41,7 @@ export const nativeTransport: Transport = {
       });
       return { status: answer.status, text: toText(answer.data) };
     } catch (error) {
-      throw new NoAnswerError(error);
+      throw new NoAnswerError(error, timedOut(error));
     }
   },
   async upload({ url, headers, field, file, fileName, timeoutMs }) {
@@ -58,7 +61,7 @@ export const nativeTransport: Transport = {
       });
       return { status: answer.status, text: toText(answer.data) };
     } catch (error) {
-      throw new NoAnswerError(error);
+      throw new NoAnswerError(error, timedOut(error));
     }
   },
 };

@@ -99,10 +99,54 @@ describe('answer check', () => {
     ['a cut-off answer', '{"code":200,"da'],
     ['a JSON value that is no envelope', '[1,2]'],
   ])('fails with "无法访问地址" once for %s and hides the indicator', async (_label, answer) => {
-    const { client, events } = harness([answer]);
-    expect(await client.get('x')).toBeUndefined();
+    // A lost connection of a read is tried four times in all before it counts.
+    const { client, events } = harness([answer, answer, answer, answer]);
+    const result = client.get('x');
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(await result).toBeUndefined();
     await vi.advanceTimersByTimeAsync(3000);
     expect(events).toEqual(['show:加载中', 'toast:无法访问地址', 'hide']);
+  });
+});
+
+describe('a busy or lost answer', () => {
+  const BUSY = { code: 503, msg: '服务器繁忙' };
+  const LOST = new NoAnswerError('reset');
+  const TIMED_OUT = new NoAnswerError('aborted', true);
+  const DONE = { code: 200, data: 'ok' };
+
+  // [method, the wire's answers, how many were sent, whether the caller got the answer]
+  it.each([
+    ['GET', [BUSY, LOST, DONE], 3, true],
+    ['POST', [BUSY, BUSY, DONE], 3, true],
+    ['GET', [BUSY, BUSY, BUSY, BUSY, DONE], 4, false],
+    // A write whose connection broke may already be done on the server: it is not sent twice.
+    ['POST', [LOST, DONE], 1, false],
+    // A time-out has already cost the user the whole wait.
+    ['GET', [TIMED_OUT, DONE], 1, false],
+    ['GET', [{ code: 500, msg: 'x' }, DONE], 1, false],
+  ] as const)('%s over %j: %i sent', async (method, answers, sent, answered) => {
+    const { client, sent: wire } = harness([...answers]);
+    const result = method === 'GET' ? client.get('x') : client.post('x');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(wire).toHaveLength(sent);
+    expect((await result) !== undefined).toBe(answered);
+  });
+
+  it('waits 1, 2 and 4 s between the tries', async () => {
+    const { client, sent } = harness([BUSY, BUSY, BUSY, DONE]);
+    void client.get('x');
+    for (const [at, count] of [
+      [999, 1],
+      [1, 2],
+      [1999, 2],
+      [1, 3],
+      [3999, 3],
+      [1, 4],
+    ]) {
+      await vi.advanceTimersByTimeAsync(at);
+      expect(sent).toHaveLength(count);
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { parseEnvelope, type Envelope } from './envelope';
 import { sameValue } from '@/core/values';
 import { NETWORK_TIMEOUT_MS, NoAnswerError, type Transport } from './transport';
+import { withRetries } from './retry';
 
 export type Params = Record<string, unknown>;
 
@@ -155,7 +156,9 @@ export function createSessionClient(deps: SessionDeps): SessionClient {
     // A write is never dropped with its page: the server may have done it, and the user must hear how it went.
     const belongsToScreen = () => method !== 'GET' || !entry.owner || entry.owner.alive;
     try {
-      const wire = await deps.transport.send({ url, method, headers, body, timeoutMs: NETWORK_TIMEOUT_MS });
+      // A busy answer is tried again; a lost connection only for a read (a write may already be done).
+      const wait = (ms: number) => new Promise<void>((resolve) => deps.setTimeout(resolve, ms));
+      const wire = await withRetries(() => deps.transport.send({ url, method, headers, body, timeoutMs: NETWORK_TIMEOUT_MS }), method === 'GET', wait);
       const answer = parseEnvelope(wire.text);
       // A read for a page that has gone is still checked (an ended session), but gives nothing to the screen.
       if (!belongsToScreen()) {

@@ -33,10 +33,13 @@ export interface Transport {
 }
 
 export class NoAnswerError extends Error {
-  constructor(cause: unknown) {
+  /** True when the wait ran out; otherwise the connection could not be made or broke. */
+  readonly timedOut: boolean;
+  constructor(cause: unknown, timedOut = false) {
     super('no answer from server');
     this.name = 'NoAnswerError';
     this.cause = cause;
+    this.timedOut = timedOut;
   }
 }
 
@@ -50,7 +53,7 @@ async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs: numbe
     const text = await answer.text();
     return { status: answer.status, text };
   } catch (error) {
-    throw new NoAnswerError(error);
+    throw new NoAnswerError(error, controller.signal.aborted);
   } finally {
     clearTimeout(timer);
   }

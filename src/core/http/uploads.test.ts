@@ -81,6 +81,7 @@ describe('a busy or lost upload', () => {
     ['busy in the body only', [BUSY_IN_BODY, DONE], [0, 1000], DONE],
     ['busy every time: four tries, then it counts as failed', [BUSY], [0, 1000, 3000, 7000], BUSY],
     ['lost every time', [LOST], [0, 1000, 3000, 7000], undefined],
+    ['timed out: the whole wait is not spent again', [new NoAnswerError('aborted', true), DONE], [0], undefined],
     [
       'refused for another reason: no second try',
       [{ status: 413, text: '{"code":413,"msg":"文件过大"}' }],
