@@ -5,6 +5,6 @@ export type HandInMark = 'simulatedHandedIn' | 'officialHandedIn';
 
 declare module '@/core/shell/pageStack' {
   interface PageValueMap {
-    'pages/index/examine/index': Partial<Record<HandInMark, true>>;
+    [EXAM_CENTRE]: Partial<Record<HandInMark, true>>;
   }
 }

@@ -28,7 +28,7 @@ export interface ReturnHandBacks {
 
 declare module '@/core/shell/pageStack' {
   interface PageValueMap {
-    'pages/index/solidity/index': ReturnHandBacks;
+    [RETURN_PAGE]: ReturnHandBacks;
   }
 }
 

@@ -5,7 +5,7 @@
  */
 declare module '@/core/shell/pageStack' {
   interface PageValueMap {
-    'pages/index/declare/index': { assignedId?: string | number; submittedId?: string | number };
+    [LIST_PAGE]: { assignedId?: string | number; submittedId?: string | number };
   }
 }
 
@@ -13,8 +13,8 @@ export const LIST_PAGE = 'pages/index/declare/index';
 
 /** Pages opened from the list, each with `id` = the report. */
 export const REPORT_PAGES = {
-  add: '/pages/index/declare/adddeclare',
-  assign: '/pages/index/declare/addrectify',
-  rectify: '/pages/index/declare/presentand',
-  check: '/pages/index/declare/recycle',
+  add: 'pages/index/declare/adddeclare',
+  assign: 'pages/index/declare/addrectify',
+  rectify: 'pages/index/declare/presentand',
+  check: 'pages/index/declare/recycle',
 } as const;

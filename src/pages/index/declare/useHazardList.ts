@@ -16,7 +16,7 @@ type Filters = { declareNo: string; startDate: string; endDate: string };
 type ListValues = ValuesOf<typeof LIST_PAGE>;
 
 const isOne = (value: unknown) => sameValue(value, 1);
-const withId = (path: string, row: HazardRow) => `${path}?id=${encodeURIComponent(textOf(row.lsdId))}`;
+const withId = (path: string, row: HazardRow) => `/${path}?id=${encodeURIComponent(textOf(row.lsdId))}`;
 
 /**
  * The hazard list: filters by name and date range, cards with the actions
@@ -85,7 +85,7 @@ export function useHazardList() {
   /** The add button is the one thing that clears the refresh flag. */
   function openAdd() {
     if (values) delete values.types;
-    navigation.open(REPORT_PAGES.add);
+    navigation.open(`/${REPORT_PAGES.add}`);
   }
 
   // A card's buttons are made once, when its row arrives (a patched row gets new ones).

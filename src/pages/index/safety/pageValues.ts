@@ -1,7 +1,9 @@
+import type { SAFETY_PAGES } from '@/features/inspections/kinds';
+
 /** The inspection list takes the id of an inspection whose summary table was sent. */
 declare module '@/core/shell/pageStack' {
   interface PageValueMap {
-    'pages/index/safety/index': { summarisedId?: string | number };
+    [SAFETY_PAGES.list]: { summarisedId?: string | number };
   }
 }
 
