@@ -19,7 +19,7 @@ vi.mock('@/core/feedback/tips', () => ({ tips: (text: string) => tips(text) }));
 vi.mock('@/core/shell/navigation', () => ({ navigation: { open: (url: string) => open(url), back: vi.fn() } }));
 
 const { useRequestPage } = await import('@/core/requests/useRequestPage');
-const { chemicalPurchaseKind, chemicalUseKind } = await import('@/features/chemicals/kinds');
+const { chemicalUseKind } = await import('@/features/chemicals/kinds');
 const { preciousPurchaseKind, preciousUseKind } = await import('./kinds');
 const { requestKind } = await import('@/core/requests/requestKind');
 const { findPage } = await import('@/core/shell/pageTable');
@@ -109,10 +109,18 @@ describe.each(ROADS)('the $name page', (road) => {
   });
 });
 
-describe('the pages of every request kind', () => {
-  const KINDS = { chemicalPurchaseKind, chemicalUseKind, preciousPurchaseKind, preciousUseKind };
+// Every kind the kinds files declare, so that a new one is checked without being listed here.
+const declared = { ...(await import('@/features/chemicals/kinds')), ...(await import('./kinds')) } as Record<string, unknown>;
+const KINDS = Object.entries(declared).filter(
+  (entry): entry is [string, typeof preciousUseKind] => typeof (entry[1] as { folder?: unknown })?.folder === 'string',
+);
 
-  it.each(Object.entries(KINDS))('%s are built pages of the page table', (_, kind) => {
+describe('the pages of every request kind', () => {
+  it('are found for every kind the kinds files declare', () => {
+    expect(KINDS.map(([, kind]) => kind)).toEqual(expect.arrayContaining([chemicalUseKind, preciousPurchaseKind, preciousUseKind]));
+  });
+
+  it.each(KINDS)('%s are built pages of the page table', (_, kind) => {
     const pages = Object.values(kind.pages);
     expect(pages.length).toBe(kind.stock ? 4 : 3);
     expect(pages.filter((path) => !findPage(path) || !isBuilt(path))).toEqual([]);
