@@ -1,9 +1,10 @@
-import { getCurrentInstance, inject, onMounted, onUnmounted, provide, ref, type ComponentInternalInstance, type InjectionKey, type Ref } from 'vue';
-import { onIonViewWillEnter } from '@ionic/vue';
+import { getCurrentInstance, inject, onMounted, onUnmounted, provide, ref, watch, type ComponentInternalInstance, type InjectionKey, type Ref } from 'vue';
+import { onIonViewDidEnter, onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue';
 import { useRoute } from 'vue-router';
 import { findPage, stripPath } from './pageTable';
 import { textQuery, type PageQuery } from './paths';
 import { setLeaveGuard, type LeaveGuard } from './leaveGuard';
+import { focusScreen, rememberFocus, showTitle } from './screenFocus';
 import { activatePage, createPageRecord, disposePageRecord, onValuesWhileShown, valuesOf, type PageRecord, type ValuesOf } from './pageStack';
 import { holdRoute, releaseRoute } from './releasePage';
 
@@ -89,15 +90,30 @@ export function usePage<P extends string>(path: P, handlers: PageHandlers<P> = {
     }
   };
 
+  // The page's own element: the frame's root.
+  const root = (): Element | null => (instance.proxy?.$el instanceof Element ? instance.proxy.$el : null);
+  let current = false;
+
   // The first show can come before mounting; load always runs before it.
   onIonViewWillEnter(() => {
     activatePage(record);
     load();
     shownCount.value++;
+    current = true;
+    showTitle(title.value);
     handlers.onShow?.(valuesOf(record, path));
   });
   // Values left here while this page shows (the late answer of a page that was above it) are read at once.
   onValuesWhileShown(record, () => handlers.onShow?.(valuesOf(record, path)));
+  onIonViewDidEnter(() => focusScreen(record, root()));
+  onIonViewWillLeave(() => {
+    current = false;
+    rememberFocus(record, root());
+  });
+  // A page that replaces its title (a record's name) retitles the document while it is shown.
+  watch(title, (text) => {
+    if (current) showTitle(text);
+  });
   onMounted(load);
   onUnmounted(() => {
     disposePageRecord(record);
