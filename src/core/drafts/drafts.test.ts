@@ -7,7 +7,7 @@ vi.mock('@/core/api', async () => (await import('@/test/fakes')).fakeApiModule()
 vi.mock('@/core/platform', async () => (await import('@/test/fakes')).fakePlatformModule());
 vi.mock('@/core/feedback/tips', async () => (await import('@/test/fakes')).fakeTipsModule());
 vi.mock('@/core/shell/navigation', async () => ({ ...(await import('@/test/fakes')).fakeNavigationModule(), targetOf: (url: string) => url }));
-vi.mock('@ionic/vue', () => ({ onIonViewWillEnter: () => {} }));
+vi.mock('@ionic/vue', () => ({ onIonViewWillEnter: () => {}, onIonViewDidEnter: () => {}, onIonViewWillLeave: () => {} }));
 const route = { query: {} as Record<string, string> };
 vi.mock('vue-router', () => ({ useRoute: () => route }));
 
