@@ -35,11 +35,11 @@ async function answer(app: AppDriver, wrong = false): Promise<string> {
 }
 
 /** A finger moving from right to left across the screen, over `target`. */
-async function swipeLeft(page: Page, target: Locator) {
+async function swipeLeft(page: Page, target: Locator, at?: number) {
   // Once the page has slid in: a touch during the transition lands on the page below.
   await expect.poll(async () => Math.round((await target.boundingBox())?.x ?? -1)).toBe(0);
   const width = page.viewportSize()!.width;
-  const y = (await target.boundingBox())!.y + 80;
+  const y = at ?? (await target.boundingBox())!.y + 80;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: width - 30, y }] });
   for (const x of [width * 0.7, width * 0.5, width * 0.3, 30])
@@ -51,6 +51,24 @@ async function swipeLeft(page: Page, target: Locator) {
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).last();
 
 test.describe('safety exams', () => {
+  test('the chosen answer is framed, and a swipe anywhere below the question moves to the next one', async ({ app, page }) => {
+    await openExamCentre(app, 'zhouxue');
+    await shown(page.getByRole('button', { name: '二级：危险化学品安全' })).click();
+    await expect(page).toHaveURL(/\/pages\/index\/examine\/simulate\?id=\d+$/);
+    const options = question(page).locator('label');
+    await options.first().click();
+    await expect(options.first()).toHaveClass(/chosen/);
+    await expect(options.first()).toHaveCSS('border-top-color', 'rgb(38, 98, 214)');
+    await expect(options.nth(1)).not.toHaveClass(/chosen/);
+
+    // Well below the question and its buttons, above the bottom bar.
+    const moves = (await question(page).locator('.exam-moves').boundingBox())!;
+    const below = page.viewportSize()!.height - 140;
+    expect(below).toBeGreaterThan(moves.y + moves.height + 40);
+    await swipeLeft(page, shown(page.locator('.swipe-pager')), below);
+    await expect(question(page).getByText('2/10', { exact: true })).toBeVisible();
+  });
+
   test('a simulated exam answered and handed in shows its review, and its wrong answer lands in the book', async ({ app, page }) => {
     await openExamCentre(app, 'wufan');
     await expect(tab(page, '模拟考试')).toHaveAttribute('aria-selected', 'true');

@@ -41,6 +41,8 @@ describe('sheets and dialogs hold focus', () => {
     const backdrop = document.querySelector<HTMLButtonElement>('[data-testid="sheet-backdrop"]')!;
     expect(backdrop.tagName).toBe('BUTTON');
     expect(backdrop.getAttribute('aria-label')).toBe('关闭');
+    // A tap, or a screen reader's activation, moves focus to the backdrop button first.
+    backdrop.focus();
     backdrop.click();
     await settle();
     expect(document.querySelector('[role="dialog"]')).toBeNull();

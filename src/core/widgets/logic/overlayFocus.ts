@@ -24,7 +24,13 @@ function remove(close: () => void) {
   if (openStack.length === 0) document.removeEventListener('keydown', onKey);
 }
 
-export function useOverlayFocus(open: () => boolean, panel: Readonly<Ref<HTMLElement | null>>, close: () => void): void {
+/** `backdrop`: a control of the overlay outside its panel (the sheet's "关闭"), which counts as inside. */
+export function useOverlayFocus(
+  open: () => boolean,
+  panel: Readonly<Ref<HTMLElement | null>>,
+  close: () => void,
+  backdrop?: Readonly<Ref<HTMLElement | null>>,
+): void {
   let opener: HTMLElement | null = null;
   const escape = () => close();
 
@@ -34,7 +40,8 @@ export function useOverlayFocus(open: () => boolean, panel: Readonly<Ref<HTMLEle
     opener = null;
     const active = document.activeElement;
     // Focus left the panel for somewhere else on purpose: leave it there.
-    const lost = !active || active === document.body || !active.isConnected || panel.value === null || panel.value.contains(active);
+    const lost =
+      !active || active === document.body || !active.isConnected || panel.value === null || panel.value.contains(active) || backdrop?.value === active;
     if (back?.isConnected && lost) back.focus({ preventScroll: true });
   };
 

@@ -18,8 +18,8 @@ const ITEMS = [
 ];
 const RECORDS = [{ chemicalName: '丙酮', userNumber: '50mL', userRecordTime: 5 }];
 
-async function open(passSubmit: 0 | 1 = 1) {
-  vi.mocked(indexAPI.itmes).mockResolvedValueOnce({ ...OK, data: { lasId: 7, passSubmit, resetSubmit: 0, detailsList: ITEMS, approveList: [] } } as never);
+async function open(passSubmit: 0 | 1 = 1, detailsList: unknown[] = ITEMS) {
+  vi.mocked(indexAPI.itmes).mockResolvedValueOnce({ ...OK, data: { lasId: 7, passSubmit, resetSubmit: 0, detailsList, approveList: [] } } as never);
   const detail = effectScope().run(() => useSolidReturnDetail())!;
   await detail.load({ id: '7' });
   return detail;
@@ -87,6 +87,22 @@ describe('viewing use records before a decision', () => {
     expect(setOnPageBelow).toHaveBeenCalledWith('pages/index/solidity/index', { lasIds: '7' });
     expect(navigation.back).toHaveBeenCalledTimes(1);
     expect(tips).not.toHaveBeenCalledWith('发送成功');
+  });
+
+  it.each([
+    ['viewed ones as sent (1 and "1") and none left at 0', [1, '1'], [true, true], true],
+    ['one the server still holds at 0', [1, 0], [true, false], false],
+    ['values that are neither, which do not hold the decision back', [2, null], [false, false], true],
+  ])("takes each item's status from the server: %s", async (_, statuses, marks, decides) => {
+    const detail = await open(
+      1,
+      statuses.map((status, index) => ({ loiId: 20 + index, chemicalName: '丙酮', status })),
+    );
+    expect(detail.items.value.map((item) => detail.isViewed(item))).toEqual(marks);
+    vi.mocked(indexAPI.checkst).mockResolvedValueOnce(OK as never);
+    await detail.pass();
+    expect(vi.mocked(indexAPI.checkst).mock.calls.length).toBe(decides ? 1 : 0);
+    expect(vi.mocked(tips).mock.calls.some(([text]) => text === '请先查看使用记录')).toBe(!decides);
   });
 
   it('after a withdrawal says so and hands the revoked id back 500 ms later', async () => {

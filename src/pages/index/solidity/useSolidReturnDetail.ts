@@ -22,15 +22,18 @@ function viewingSeconds(records: readonly UseRecord[]): number {
 }
 
 /**
- * A solid waste return's detail. An approver (`passSubmit` 1) must view the
- * use records of every item until the countdown ends with the sheet still
- * open; closing it early, or the app leaving the screen, means the whole time
- * again. An item without use records has nothing to view: opening its sheet
+ * A solid waste return's detail. Each item carries its `status`: 1 viewed,
+ * 0 not yet. An approver (`passSubmit` 1) may decide when no item is 0, and
+ * makes an item 1 by viewing its use records until the countdown ends with
+ * the sheet still open; closing it early, or the app leaving the screen,
+ * means the whole time again. What the server sends as viewed stays viewed. An item without use records has nothing to view: opening its sheet
  * counts as viewed. After a decision the page hands the return's id back to
  * the return page and leaves at once; after a withdrawal 500 ms after the toast.
  */
 export function useSolidReturnDetail() {
+  // The items this screen has seen viewed; the server's `status` holds for the others.
   const viewed = shallowRef(new Set<SolidItem>());
+  const statusOf = (item: SolidItem): string => (viewed.value.has(item) ? '1' : textOf(item.status));
   // Read when a decision is asked for, after the record has loaded.
   const allItems = (): SolidItem[] => items.value;
   const detail = useApprovalDetail<SolidReturnDetail, 'lasId'>({
@@ -39,7 +42,7 @@ export function useSolidReturnDetail() {
     check: indexAPI.checkst,
     withdraw: indexAPI.resetst,
     captions: CAPTION_RULES.userNameBothSubmitted,
-    beforeDecision: (): boolean => passes([[allItems().some((item: SolidItem) => !viewed.value.has(item)), '请先查看使用记录']]),
+    beforeDecision: (): boolean => passes([[allItems().some((item: SolidItem) => statusOf(item) === '0'), '请先查看使用记录']]),
     complete: {
       afterDecision({ checkStatus }) {
         setOnPageBelow(RETURN_PAGE, checkStatus === 1 ? { lasIds: lasId() } : { lasIdt: lasId() });
@@ -99,7 +102,7 @@ export function useSolidReturnDetail() {
     ...detail,
     items,
     viewing,
-    isViewed: (item: SolidItem) => viewed.value.has(item),
+    isViewed: (item: SolidItem) => statusOf(item) === '1',
     sheetOpen,
     records,
     countdown,
