@@ -63,7 +63,7 @@ test.describe('reagents and use records', () => {
     await dialog.getByRole('button', { name: '确定' }).click();
     await expectToast(page, '提交成功');
     await expect(dialog).toHaveCount(0);
-    const first = shown(page.locator('.card').first());
+    const first = shown(page.locator('.card'));
     await expect(first).toContainText('丙酮');
     await expect(first).toContainText('15mL');
     await expect(first).toContainText('重结晶');

@@ -46,7 +46,7 @@ test.describe('solid waste road', () => {
     for (const name of ['乙酸乙酯', '丙酮']) await shown(page.getByRole('checkbox', { name })).check();
     await shown(page.getByRole('button', { name: '提交', exact: true })).click();
     await expect(shown(page.getByRole('tab', { name: '归还记录' }))).toHaveAttribute('aria-selected', 'true');
-    await expect(shown(page.locator('.card').first())).toContainText('审批中');
+    await expect(shown(page.locator('.card'))).toContainText('审批中');
     const { return_no: returnNo } = server.db.prepare('SELECT return_no FROM solid_returns ORDER BY las_id DESC LIMIT 1').get() as { return_no: string };
 
     await decideFromTodo(app, 'chenjing', returnNo, ['乙酸乙酯', '丙酮']);
@@ -54,7 +54,7 @@ test.describe('solid waste road', () => {
 
     await openTile(app, 'liming', '固废归还');
     await shown(page.getByRole('tab', { name: '归还记录' })).click();
-    await expect(shown(page.locator('.card').first())).toContainText('待归还');
+    await expect(shown(page.locator('.card'))).toContainText('待归还');
 
     await openTile(app, 'suntao', '固废处理');
     await expect(page).toHaveURL(/\/pages\/index\/waste\/index$/);

@@ -79,3 +79,5 @@ export function useWorkbench() {
     openTile: (tile: Tile) => navigation.open(tile.applyRouter ?? ''),
   };
 }
+
+export type WorkbenchState = ReturnType<typeof useWorkbench>;
