@@ -6,9 +6,8 @@ import TextInput from './TextInput.vue';
 import ListChooser from './ListChooser.vue';
 import ScanButton from './ScanButton.vue';
 
-function row(as: 'div' | 'label', field: () => ReturnType<typeof h>) {
-  return mount(defineComponent({ setup: () => () => h(FormRow, { label: '仓库', as }, field) }));
-}
+const screen = (draw: () => ReturnType<typeof h> | Array<ReturnType<typeof h>>) => mount(defineComponent({ setup: () => draw }));
+const row = (as: 'div' | 'label', field: () => ReturnType<typeof h>) => screen(() => h(FormRow, { label: '仓库', as }, field));
 
 describe('a form row describes the controls it does not name', () => {
   it.each([
@@ -24,11 +23,8 @@ describe('a form row describes the controls it does not name', () => {
   });
 
   it('gives each row its own label id', () => {
-    const wrapper = mount(
-      defineComponent({
-        setup: () => () => [h(FormRow, { label: '规格' }, () => h(TextInput)), h(FormRow, { label: 'CAS号' }, () => h(TextInput))],
-      }),
-    );
+    const wrapper = screen(() => [h(FormRow, { label: '规格' }, () => h(TextInput)), h(FormRow, { label: 'CAS号' }, () => h(TextInput))]);
+
     const ids = wrapper.findAll('input').map((input) => input.attributes('aria-describedby'));
     expect(new Set(ids).size).toBe(2);
     expect(wrapper.findAll('.form-row-label').map((label) => label.attributes('id'))).toEqual(ids);
