@@ -78,7 +78,7 @@ async function audit(page: Page, screen: string): Promise<Finding[]> {
 /** Waits until a move has ended: the new screen's heading has focus and no request is pending. */
 async function settled(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => document.activeElement?.tagName ?? '')).toBe('H1');
-  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await expect(page.getByTestId('loading')).toBeHidden();
 }
 
 const pathOf = (page: Page) => new URL(page.url()).pathname.replace(/^\//, '');
@@ -120,7 +120,7 @@ async function visitEach(
     if (reopen && (await back.count()) === 0) await reopen();
     else await back.click();
     await expect(page).toHaveURL(new RegExp(`/${home}$`));
-    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expect(page.getByTestId('loading')).toBeHidden();
   }
 }
 
@@ -130,7 +130,7 @@ async function auditAccount(app: AppDriver, user: string): Promise<Finding[]> {
   const seen = new Set<string>();
   await app.open({ token: await app.tokenFor(user) });
   await expect(page).toHaveURL(/\/pages\/index\/index$/);
-  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await expect(page.getByTestId('loading')).toBeHidden();
   findings.push(...(await audit(page, 'pages/index/index')));
 
   const workbench = () => shown(page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('.wb-header') }));
@@ -159,7 +159,7 @@ async function auditAccount(app: AppDriver, user: string): Promise<Finding[]> {
   await settled(page);
   findings.push(...(await audit(page, 'pages/call/index')));
   await shown(page.getByRole('button', { name: '报警记录', exact: true })).click();
-  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await expect(page.getByTestId('loading')).toBeHidden();
   findings.push(...(await audit(page, 'pages/call/index (报警记录)')));
 
   await page.getByRole('tab', { name: '个人中心' }).click();

@@ -85,7 +85,7 @@ for (const width of [390, 320]) {
         await expect(add).toBeVisible();
         await expect(screen.locator('.card').first()).toBeVisible();
         await screen.locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-        await expect(app.page.getByTestId('loading')).toHaveCount(0);
+        await expect(app.page.getByTestId('loading')).toBeHidden();
         await screen.locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
         const fab = (await add.boundingBox())!;
         const controls = screen.locator('.card').last().getByRole('button');
