@@ -30,13 +30,19 @@ async function settle() {
 const pressEscape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
 const active = () => document.activeElement as HTMLElement | null;
 
+/** Focuses the control with `id` and taps it, as a finger or a screen reader would; returns it. */
+async function tap(id: string): Promise<HTMLElement> {
+  const control = document.getElementById(id)!;
+  control.focus();
+  control.click();
+  await settle();
+  return control;
+}
+
 describe('sheets and dialogs hold focus', () => {
   it('the sheet takes focus, closes by its backdrop button "关闭", and gives focus back to its opener', async () => {
     wrapper = mount(Screen, { attachTo: document.body });
-    const opener = document.getElementById('opener')!;
-    opener.focus();
-    opener.click();
-    await settle();
+    const opener = await tap('opener');
     expect(active()?.getAttribute('aria-label')).toBe('使用记录');
     const backdrop = document.querySelector<HTMLButtonElement>('[data-testid="sheet-backdrop"]')!;
     expect(backdrop.tagName).toBe('BUTTON');
@@ -51,14 +57,8 @@ describe('sheets and dialogs hold focus', () => {
 
   it('Esc closes only the topmost layer, and each gives focus back to what opened it', async () => {
     wrapper = mount(Screen, { attachTo: document.body });
-    const opener = document.getElementById('opener')!;
-    opener.focus();
-    opener.click();
-    await settle();
-    const inner = document.getElementById('inner')!;
-    inner.focus();
-    inner.click();
-    await settle();
+    const opener = await tap('opener');
+    const inner = await tap('inner');
     expect(active()?.getAttribute('aria-labelledby')).toBeTruthy();
 
     pressEscape();
@@ -74,11 +74,8 @@ describe('sheets and dialogs hold focus', () => {
 
   it('leaves focus alone where the user moved it on purpose before closing', async () => {
     wrapper = mount(Screen, { attachTo: document.body });
-    const opener = document.getElementById('opener')!;
     const elsewhere = document.body.appendChild(document.createElement('input'));
-    opener.focus();
-    opener.click();
-    await settle();
+    await tap('opener');
     elsewhere.focus();
     pressEscape();
     await settle();
