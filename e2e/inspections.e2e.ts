@@ -143,6 +143,8 @@ test.describe('safety inspection road', () => {
       await card(page, '吴凡').getByRole('button', { name: '查看整改', exact: true }).click();
       await expect(page).toHaveURL(/\/pages\/index\/safety\/look\?id=\d+$/);
       await expect(shown(page.getByText('已清理排风管道并更换风机皮带，复测面风速0.6m/s'))).toBeVisible();
+      // One "流程": the notice's own log; a notice has no approval trail to show under it.
+      await expect(app.visiblePage().getByText('流程', { exact: true })).toHaveCount(1);
       await expect(shown(page.getByText('高分子材料实验室（材料楼B102）--周雪'))).toHaveCount(0);
       await shown(page.getByRole('button', { name: '通过', exact: true })).click();
       await expectToast(page, '发送成功');
