@@ -5,7 +5,7 @@ import type { Counters, NoticeSummary, Tile, TileGroup } from '@/core/api/workbe
 import { sameValue } from '@/core/values';
 import { navigation } from '@/core/shell/navigation';
 import { hasSessionToken } from '@/core/session/storedValues';
-import { noticeDetailUrl } from './noticeUrl';
+import { noticeDetailUrl } from '@/features/workbench/noticeUrl';
 
 export interface Badge {
   shown: boolean;
