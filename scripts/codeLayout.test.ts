@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 
 /**
  * Where a piece lives says who uses it: a component in a page folder (PascalCase,
- * beside the page files, which are lower-case) is a part of the pages of that folder.
+ * beside the page files, which are lower-case) is a part of the pages of that folder;
+ * a component in features is drawn by several pages.
  */
 const SRC = new URL('../src', import.meta.url).pathname;
 
@@ -42,5 +43,30 @@ describe('code layout', () => {
     const isPagePart = (path: string) => path.startsWith('pages/') && /\/[A-Z][^/]*\.vue$/.test(path);
     const outside = imports.filter(([importer, path]) => isPagePart(path) && folderOf(path) !== folderOf(importer));
     expect(outside.map(([importer, path]) => `${importer} uses ${path}`)).toEqual([]);
+  });
+
+  it('keeps in features only what several pages share: every component there is drawn by two pages or more', () => {
+    const importers = new Map<string, Set<string>>();
+    for (const [importer, path] of imports) {
+      for (const target of [path, `${path}.ts`, `${path}.vue`]) {
+        if (!importers.has(target)) importers.set(target, new Set());
+        importers.get(target)!.add(importer);
+      }
+    }
+    const isPageFile = (path: string) => path.startsWith('pages/') && /\/[a-z][^/]*\.vue$/.test(path);
+    /** The page files that draw `file`, through any chain of imports. */
+    function pagesDrawing(file: string, seen = new Set<string>()): Set<string> {
+      const pages = new Set<string>();
+      for (const importer of importers.get(file) ?? []) {
+        if (seen.has(importer) || importer.endsWith('.test.ts')) continue;
+        seen.add(importer);
+        if (isPageFile(importer)) pages.add(importer);
+        else for (const page of pagesDrawing(importer, seen)) pages.add(page);
+      }
+      return pages;
+    }
+    const components = sourceFiles().filter((path) => path.startsWith('features/') && path.endsWith('.vue'));
+    const alone = components.filter((path) => pagesDrawing(path).size < 2).map((path) => `${path}: ${[...pagesDrawing(path)].join(', ')}`);
+    expect(alone).toEqual([]);
   });
 });
