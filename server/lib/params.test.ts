@@ -172,7 +172,9 @@ describe('every operation against values of the wrong type', () => {
   });
   afterAll(() => server.close());
 
-  it('answers each with the envelope and a message, never an internal error, and stores nothing for refusals', async () => {
+  it('answers each with the envelope and a message in words, never an internal error, and stores nothing for refusals', async () => {
+    // A message is for the user: it names a field as the screen does, never by its parameter key.
+    const keyNamed = new RegExp(`\\b(${KEYS.join('|')})\\b`);
     const operations = [...server.apiRoutes];
     expect(operations.length).toBeGreaterThan(20);
     const requestsBefore = server.db.prepare('SELECT COUNT(*) AS n FROM approval_records').get();
@@ -186,6 +188,7 @@ describe('every operation against values of the wrong type', () => {
             : await liming.post(path, params);
         expect(answer.msg, `${method} ${path} ${JSON.stringify(value)}`).toBeTruthy();
         expect(answer.msg, `${method} ${path} ${JSON.stringify(value)}`).not.toBe('服务器内部错误');
+        expect(answer.msg, `${method} ${path} ${JSON.stringify(value)}`).not.toMatch(keyNamed);
       }
     }
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM approval_records').get()).toEqual(requestsBefore);

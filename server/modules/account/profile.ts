@@ -55,7 +55,7 @@ export function profileRoutes(api: Api, { db, settings }: ModuleContext): void {
   api.list('GET', 'system/user/listRecord', ({ user }) => pointsList(user.userId));
 
   api.post('system/user/update-avatar', ({ user, params }) => {
-    const given = read(params, { url: text({ optional: true, max: 500 }) }).url;
+    const given = read(params, { url: text({ optional: true, max: 500, label: '头像地址' }) }).url;
     let pathname = '';
     try {
       pathname = new URL(given, 'http://local').pathname;
@@ -75,9 +75,9 @@ export function profileRoutes(api: Api, { db, settings }: ModuleContext): void {
       newPassWord: newPassword,
       secondPassword,
     } = read(params, {
-      passWord: text({ raw: true, max: 64, message: '请输入原密码' }),
-      newPassWord: text({ raw: true, max: 64, message: '请输入新密码' }),
-      secondPassword: text({ raw: true, max: 64, optional: true }),
+      passWord: text({ raw: true, max: 64, label: '原密码', message: '请输入原密码' }),
+      newPassWord: text({ raw: true, max: 64, label: '新密码', message: '请输入新密码' }),
+      secondPassword: text({ raw: true, max: 64, optional: true, label: '确认密码' }),
     });
     if (newPassword !== secondPassword) refuse('两次密码不一致');
     const problem = passwordProblem(newPassword);
@@ -92,8 +92,8 @@ export function profileRoutes(api: Api, { db, settings }: ModuleContext): void {
 
   api.post('system/user/update-phone', async ({ user, params, raw }) => {
     const { phone, code } = read(params, {
-      phone: text({ max: 20, message: '请输入正确的手机号' }),
-      code: text({ max: 10, message: '请输入验证码' }),
+      phone: text({ max: 20, label: '手机号', message: '请输入正确的手机号' }),
+      code: text({ max: 10, label: '验证码', message: '请输入验证码' }),
     });
     if (!PHONE_PATTERN.test(phone)) refuse('请输入正确的手机号');
     const holder = phoneHolder(db, phone);

@@ -20,7 +20,7 @@ export function signupRoutes(api: Api, { db, settings }: ModuleContext, app: Fas
 
   api.publicGet('system/user/sendSms', ({ params, user, raw }) => {
     const { phone, type: purpose } = read(params, {
-      phone: text({ max: 20, message: '请输入正确手机号' }),
+      phone: text({ max: 20, label: '手机号', message: '请输入正确手机号' }),
       type: int({ min: 1, max: 4, message: '验证码类型错误' }),
     });
     if (!PHONE_PATTERN.test(phone)) refuse('请输入正确手机号');
@@ -41,8 +41,8 @@ export function signupRoutes(api: Api, { db, settings }: ModuleContext, app: Fas
   // Login by phone number and SMS code; the login operation calls this when no password came.
   addLoginMethod(db, async (params, address) => {
     const { verificationCode: code, username: phone } = read(params, {
-      verificationCode: text({ optional: true, max: 10 }),
-      username: text({ optional: true, max: 30 }),
+      verificationCode: text({ optional: true, max: 10, label: '验证码' }),
+      username: text({ optional: true, max: 30, label: '用户名' }),
     });
     if (!code) return undefined;
     if (!PHONE_PATTERN.test(phone)) refuse('请输入正确手机号');
@@ -65,11 +65,11 @@ export function signupRoutes(api: Api, { db, settings }: ModuleContext, app: Fas
 
   api.publicPost('register', async ({ params, raw }) => {
     const { username, nickname, phone, code, password, registerType, deptIds } = read(params, {
-      username: text({ max: 30, message: '请输入用户名' }),
-      nickname: text({ max: 30, message: '请输入姓名' }),
-      phone: text({ max: 20, message: '请输入正确手机号' }),
-      code: text({ max: 10, message: '请输入验证码' }),
-      password: text({ raw: true, optional: true, max: 64 }),
+      username: text({ max: 30, label: '用户名', message: '请输入用户名' }),
+      nickname: text({ max: 30, label: '姓名', message: '请输入姓名' }),
+      phone: text({ max: 20, label: '手机号', message: '请输入正确手机号' }),
+      code: text({ max: 10, label: '验证码', message: '请输入验证码' }),
+      password: text({ raw: true, optional: true, max: 64, label: '密码' }),
       registerType: int({ optional: true, min: 1, max: 2, message: '注册类型错误' }),
       deptIds: ids({ max: 50, message: '请选择实验室' }),
     });
@@ -110,10 +110,10 @@ export function signupRoutes(api: Api, { db, settings }: ModuleContext, app: Fas
 
   api.publicPost('system/user/forget-password', async ({ params, raw }) => {
     const { phone, code, password, secondPassword } = read(params, {
-      phone: text({ max: 20, message: '请输入正确手机号' }),
-      code: text({ max: 10, message: '请输入验证码' }),
-      password: text({ raw: true, max: 64, message: '请输入密码' }),
-      secondPassword: text({ raw: true, optional: true, max: 64 }),
+      phone: text({ max: 20, label: '手机号', message: '请输入正确手机号' }),
+      code: text({ max: 10, label: '验证码', message: '请输入验证码' }),
+      password: text({ raw: true, max: 64, label: '密码', message: '请输入密码' }),
+      secondPassword: text({ raw: true, optional: true, max: 64, label: '确认密码' }),
     });
     if (!PHONE_PATTERN.test(phone)) refuse('请输入正确手机号');
     if (password !== secondPassword) refuse('两次密码不一致');

@@ -43,13 +43,16 @@ export const chemicalsModule: ServerModule = {
 
     // The catalogue entry for the name typed so far; no `chemicals` when the name is unknown.
     api.get('system/subscribe/hazardous-chemicals', ({ params }) => {
-      const { chemicalsName } = read(params, { chemicalsName: text({ optional: true, max: 100 }) });
+      const { chemicalsName } = read(params, { chemicalsName: text({ optional: true, max: 100, label: '化学品名称' }) });
       const found = chemicalByName(db, chemicalsName);
       return found ? ok({ chemicals: { casNo: found.cas_no, controlCategory: found.control_category } }) : ok();
     });
 
     api.get('system/subscribe/getCodeInfo', ({ params }) => {
-      const { name, casNo } = read(params, { name: text({ optional: true, max: 100 }), casNo: text({ optional: true, max: 20 }) });
+      const { name, casNo } = read(params, {
+        name: text({ optional: true, max: 100, label: '名称' }),
+        casNo: text({ optional: true, max: 20, label: 'CAS号' }),
+      });
       return okData({ controlCategory: controlCategoryOf(db, name, casNo) });
     });
   },

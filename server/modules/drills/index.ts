@@ -75,7 +75,7 @@ export const drillsModule: ServerModule = {
     api.post('laboratory/drills', ({ user, params }) => {
       if (!isSafetyStaff(user)) refuse('只有安全管理人员可以发布演练');
       const p = read(params, {
-        title: text({ max: 100, message: '请输入演习标题' }),
+        title: text({ max: 100, label: '演习标题', message: '请输入演习标题' }),
         scope: oneOf([0, 1] as const, { message: '演习范围无效' }),
       });
       // Departments count only for a drill of chosen departments.

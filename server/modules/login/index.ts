@@ -22,9 +22,9 @@ export const loginModule: ServerModule = {
     const limits = limitsFor(db, settings);
     api.publicPost('login', async ({ params, raw }) => {
       const { username, password, cid } = read(params, {
-        username: text({ max: 30, message: '请输入账号' }),
-        password: text({ raw: true, optional: true, max: 64 }),
-        cid: text({ optional: true, max: 200 }),
+        username: text({ max: 30, label: '账号', message: '请输入账号' }),
+        password: text({ raw: true, optional: true, max: 64, label: '密码' }),
+        cid: text({ optional: true, max: 200, label: '推送标识' }),
       });
       let userId: number | undefined;
       if (password) {

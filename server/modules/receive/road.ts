@@ -127,7 +127,7 @@ const KIND_NAMES: Record<number, string> = { 1: '贵重物', 2: '标准物' };
 
 /** The quantity asked for, as typed; refused unless a number above 0. */
 function requestedQuantity(raw: Params, at: string): string {
-  const { number } = read(raw, { number: text({ optional: true, max: 20, message: `${at}申请数量必须是大于0的数字` }) });
+  const { number } = read(raw, { number: text({ optional: true, max: 20, label: `${at}申请数量`, message: `${at}申请数量必须是大于0的数字` }) });
   if (!number) refuse(`${at}申请数量不能为空`);
   if (!POSITIVE_NUMBER.test(number) || !(Number(number) > 0)) refuse(`${at}申请数量必须是大于0的数字`);
   if (!storeKeeps(Number(number))) refuse(`${at}申请数量最多精确到${STORE_STEP_TEXT}`);

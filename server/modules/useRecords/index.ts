@@ -33,7 +33,7 @@ export const useRecordsModule: ServerModule = {
       const p = read(params, {
         loiId: id({ message: '请先扫描容器' }),
         userNumber: text({ max: 32, label: '使用量', message: '请输入使用量' }),
-        userPeopleLiscense: text({ max: 30, message: '请添加监管人' }),
+        userPeopleLiscense: text({ max: 30, label: '监管人', message: '请添加监管人' }),
         remark: text({ optional: true, max: MAX_REMARK, label: '备注' }),
       });
       const found = usableContainer(db, user, 'loi_id', p.loiId);

@@ -77,7 +77,7 @@ export const wasteModule: ServerModule = {
     api.get('system/waste/double-people', () => okData(switches()));
     api.list('GET', 'system/waste/waste-recycle-list', ({ user, params, raw }) => {
       requireWasteStaff(user);
-      return waitingReturns(read(params, { createId: text({ optional: true, max: 32 }), wasteNo: search() }), urlOf(raw));
+      return waitingReturns(read(params, { createId: text({ optional: true, max: 32, label: '创建人' }), wasteNo: search() }), urlOf(raw));
     });
     api.get('system/waste/select-gather', ({ user, params }) => {
       requireWasteStaff(user);
