@@ -90,4 +90,22 @@ test.describe('long lists', () => {
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     expect(asked).toEqual([1]);
   });
+  test('a list left by its back arrow is let go at once, without waiting for the next touch', async ({ app, page }) => {
+    await app.open({ token: await app.tokenFor('liming') });
+    await page.getByRole('button', { name: '试剂分类', exact: true }).click();
+    await expect(app.visiblePage().getByRole('button', { name: /试剂001/ })).toBeVisible();
+    await app.visiblePage().evaluate((element) => ((window as unknown as { leftPage: WeakRef<Element> }).leftPage = new WeakRef(element)));
+    await app.visiblePage().getByRole('button', { name: '返回', exact: true }).click();
+    await expect(page).toHaveURL(/\/pages\/index\/index$/);
+    await expect.poll(() => page.locator('.ion-page').count()).toBeLessThanOrEqual(4);
+    // The browser's own hover state lets go of the element under the pointer once it moves.
+    await page.mouse.move(200, 400);
+    const cdp = await page.context().newCDPSession(page);
+    await expect
+      .poll(async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        return page.evaluate(() => (window as unknown as { leftPage: WeakRef<Element> }).leftPage.deref() === undefined);
+      })
+      .toBe(true);
+  });
 });

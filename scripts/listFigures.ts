@@ -5,7 +5,8 @@
  * practice exam of 200 questions opened beside one of 10. For each list: the
  * time to load every row, the long tasks meanwhile (count and total), the DOM
  * elements and the JS heap after garbage collection at the end, the heap after
- * leaving the list again (against the heap before it was opened), and one
+ * leaving the list again (against the heap before it was opened; also after
+ * one more tap), and one
  * appended page near 100 rows against one at the end. The rows are written
  * straight into the test server's database. Figures only.
  *
@@ -155,6 +156,8 @@ function drawnRowChanges(): number {
   const w = window as unknown as { rowChanges?: { observer: MutationObserver; count: number } };
   const count = w.rowChanges?.count ?? 0;
   w.rowChanges?.observer.disconnect();
+  // The observer's callback holds the list element: kept, it would keep the whole page left in memory.
+  delete w.rowChanges;
   return count;
 }
 
@@ -206,9 +209,11 @@ async function measureList(browser: Browser, server: TestServer, route: ListRout
     await page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: '返回', exact: true }).click();
     await page.waitForURL(/\/pages\/index\/index$/);
     await page.waitForFunction(() => document.querySelectorAll('.ion-page').length <= 4);
+    // The browser keeps the element under the pointer (the back arrow of the page left) for a moment
+    // after it is removed.
+    await page.waitForTimeout(3000);
     const leftHeapMB = await heapMB(cdp);
-    // The back-swipe gesture of Ionic's outlet keeps the last touch, whose target is the back arrow of
-    // the page left, until the next one: a tap on the tab already chosen lets it go.
+    // Against the figure above: what a tap (on the tab already chosen) still lets go.
     await page.locator('[role="tab"][aria-selected="true"]').locator('visible=true').first().click();
     const tappedHeapMB = await heapMB(cdp);
     const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
@@ -239,7 +244,7 @@ function listLine(name: string, f: ListFigures): string {
   return (
     `${name}, ${f.rows} rows (4× CPU slowdown): loaded in ${f.loadSeconds.toFixed(1)} s, ${f.longTasks} long tasks ${Math.round(f.longTaskMs)} ms in all, ` +
     `${f.elements} DOM elements, JS heap ${f.heapMB.toFixed(1)} MB after GC; after leaving ${signed(f.leftHeapMB - f.beforeHeapMB)} MB ` +
-    `on before opening, ${signed(f.tappedHeapMB - f.beforeHeapMB)} MB after the next tap; ` +
+    `on before opening, ${signed(f.tappedHeapMB - f.beforeHeapMB)} MB after one more tap; ` +
     `an appended page: ${f.appendNear100Ms} ms near 100 rows, ${f.appendAtEndMs} ms at the end, ${f.changedInDrawnRows} DOM changes inside rows already drawn`
   );
 }

@@ -32,3 +32,16 @@ export function releaseRoute(record: RouteRecordNormalized, page: ComponentInter
   if (last) record.instances.default = publicOf(last);
   else delete record.instances.default;
 }
+
+/**
+ * Ionic's back-swipe gesture keeps the last touch it saw on its outlet until
+ * the next one comes; that touch's target is mostly the back arrow of the page
+ * that has just left, and through its handlers it holds the whole page, rows
+ * and all. A touch that starts and ends on each outlet itself takes its place.
+ */
+export function forgetLastTouch(root: ParentNode = document): void {
+  for (const outlet of Array.from(root.querySelectorAll('ion-router-outlet'))) {
+    outlet.dispatchEvent(new Event('touchstart'));
+    outlet.dispatchEvent(new Event('touchend'));
+  }
+}

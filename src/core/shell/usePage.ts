@@ -6,7 +6,7 @@ import { textQuery, type PageQuery } from './paths';
 import { setLeaveGuard, type LeaveGuard } from './leaveGuard';
 import { focusScreen, rememberFocus, showTitle } from './screenFocus';
 import { activatePage, createPageRecord, disposePageRecord, onValuesWhileShown, valuesOf, type PageRecord, type ValuesOf } from './pageStack';
-import { holdRoute, releaseRoute } from './releasePage';
+import { forgetLastTouch, holdRoute, releaseRoute } from './releasePage';
 
 export interface PageHandlers<P extends string> {
   /**
@@ -118,6 +118,7 @@ export function usePage<P extends string>(path: P, handlers: PageHandlers<P> = {
   onUnmounted(() => {
     disposePageRecord(record);
     if (routeRecord) releaseRoute(routeRecord, instance);
+    forgetLastTouch();
   });
 
   provide(PAGE_FRAME, { record, title, reachBottom: handlers.onReachBottom ?? null });
